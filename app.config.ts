@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Development builds may speak plain HTTP to the machine that serves them;
+// release builds refuse cleartext traffic entirely.
+const development = process.env.NODE_ENV !== 'production';
+
+const config: ExpoConfig = {
+  name: 'Velda',
+  slug: 'velda',
+  version: '2.5.3',
+  orientation: 'portrait',
+  icon: './assets/images/logokit.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.velda.app',
+    allowBackup: false,
+    permissions: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  web: {
+    name: 'Velda',
+    shortName: 'Velda',
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    '@react-native-community/datetimepicker',
+    'expo-font',
+    'expo-status-bar',
+    [
+      'expo-image-picker',
+      {
+        microphonePermission: false,
+        photosPermission: 'Velda utilise vos photos pour la photo de votre profil.',
+        cameraPermission: 'Velda utilise la caméra pour la photo de votre profil.',
+      },
+    ],
+    [
+      'expo-build-properties',
+      { android: { usesCleartextTraffic: development } },
+    ],
+  ],
+};
+
+export default config;

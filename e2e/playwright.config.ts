@@ -1,0 +1,31 @@
+import { defineConfig } from '@playwright/test';
+
+/** The origin the e2e web build is compiled against; tests answer it with page.route(). */
+export const SERVICE = 'http://127.0.0.1:18787';
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 19006);
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 4,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    viewport: { width: 412, height: 915 },
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: `npx tsx serveDist.ts ../dist-e2e`,
+    url: `http://127.0.0.1:${WEB_PORT}`,
+    reuseExistingServer: false,
+    cwd: __dirname,
+  },
+});

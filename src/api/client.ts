@@ -1,0 +1,171 @@
+import { Admin } from '../models/Admin';
+import { Categories } from '../models/Categories';
+import type { ListingRecord } from '../models/ListingRecord';
+import type { Settings } from '../config/settings';
+import { debugLog } from './debugLog';
+import { AS_DECLARED_200, ListReading, readCatalogue, readEnvelope, readList } from './replies';
+import { fail, ok, Result } from './result';
+import { FetchFn, FormFields, RawReply, send } from './transport';
+import { decodeUtf8 } from './charset';
+
+export type ClientSettings = Pick<Settings, 'serviceOrigin' | 'categoriesOrigin' | 'legacyServiceOrigin' | 'requestTimeoutMs'>;
+
+/** The list endpoints of the service, by the name the screens use. */
+export const LIST_PATHS = {
+  premium: '/mobile/velda/getpremium.php',
+  offres: '/mobile/velda/getoffres.php',
+  menage: '/mobile/velda/getMenage.php',
+  nounou: '/mobile/velda/getNounou.php',
+  cuisine: '/mobile/velda/getCuisine.php',
+  menagecuisine: '/mobile/velda/getMenagecuisine.php',
+  gouvernante: '/mobile/velda/getGouvernante.php',
+  majordome: '/mobile/velda/getMajordome.php',
+  searchMenage: '/mobile/velda/getsearchMenage.php',
+  searchNounou: '/mobile/velda/getsearchNounou.php',
+  searchCuisine: '/mobile/velda/getsearchCuisine.php',
+} as const;
+
+export type ListName = keyof typeof LIST_PATHS;
+
+/** The seven fields of a full reservation, or the five of a short one, in the order they are sent. */
+export interface ReservationFull {
+  id: unknown;
+  service: unknown;
+  salaire: unknown;
+  nom_employe: unknown;
+  id_employeur: unknown;
+  email: unknown;
+  nom_employeur: unknown;
+}
+export type ReservationShort = Omit<ReservationFull, 'salaire' | 'email'>;
+export type Reservation = ({ set: 'full' } & ReservationFull) | ({ set: 'short' } & ReservationShort);
+
+export type ProfileChange = { newname: string } | { newphone: string } | { image: string };
+
+export interface WorkerRegistration {
+  nom: string; prenom: string; numero: string; type: string; type2: string; type3: string;
+  formation: string; competence: string; ville: string; salaire: string; commune: string;
+  password: string; image: string; dateNaiss: string;
+}
+export type EmployerRegistration = Omit<WorkerRegistration, 'formation' | 'dateNaiss'>;
+
+const WORKER_FIELDS: (keyof WorkerRegistration)[] = [
+  'nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'formation', 'competence', 'ville', 'salaire', 'commune', 'password', 'image', 'dateNaiss',
+];
+const EMPLOYER_FIELDS: (keyof EmployerRegistration)[] = [
+  'nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'competence', 'ville', 'salaire', 'commune', 'password', 'image',
+];
+
+function fullFields(r: ReservationFull): FormFields {
+  return [['id', r.id], ['service', r.service], ['salaire', r.salaire], ['nom_employe', r.nom_employe], ['id_employeur', r.id_employeur], ['email', r.email], ['nom_employeur', r.nom_employeur]];
+}
+function shortFields(r: ReservationShort): FormFields {
+  return [['id', r.id], ['service', r.service], ['nom_employe', r.nom_employe], ['id_employeur', r.id_employeur], ['nom_employeur', r.nom_employeur]];
+}
+
+export interface ServiceClient {
+  /** 1: sign-in; the record is built from "data". */
+  login(email: string, password: string): Promise<Result<Admin>>;
+  /** 2: the category catalogue. */
+  loadCategories(): Promise<Result<Categories[]>>;
+  /** 3 to 13: a list, read the way the calling screen reads it. */
+  getList(name: ListName, reading: ListReading): Promise<Result<ListingRecord[]>>;
+  /** 14: a reservation, full or short set; succeeds on any status from 200 to 299 (the body is not read). */
+  sendReservation(fields: Reservation): Promise<Result<void>>;
+  /** 15: the older service's reservation (short set). */
+  sendLegacyReservation(fields: ReservationShort): Promise<Result<void>>;
+  /** 16: one profile change. */
+  updateProfile(email: string, change: ProfileChange): Promise<Result<void>>;
+  /** 17: a new worker account. */
+  registerWorker(fields: WorkerRegistration): Promise<Result<void>>;
+  /** 18: a new employer account. */
+  registerEmployer(fields: EmployerRegistration): Promise<Result<void>>;
+  /** 19: account deletion; the reply is not read. */
+  deleteAccount(id: unknown, email: unknown): Promise<Result<void>>;
+  /** Photo addresses. */
+  photoUrl(id: string): string;
+  legacyPhotoUrl(id: string): string;
+  drawerLogoUrl(): string;
+  drawerFooterUrl(): string;
+}
+
+export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): ServiceClient {
+  const get = (origin: string, path: string) => send(fetchFn, { method: 'GET', url: origin + path });
+  const post = (origin: string, path: string, form: FormFields, timed: boolean) =>
+    send(fetchFn, { method: 'POST', url: origin + path, form, ...(timed ? { timeoutMs: s.requestTimeoutMs } : {}) });
+
+  const logBody = (what: string, reply: RawReply) => debugLog(what, reply.status, decodeUtf8(reply.bytes, false));
+
+  const envelope = async (what: string, path: string, form: FormFields): Promise<Result<Record<string, unknown>>> => {
+    const reply = await post(s.serviceOrigin, path, form, true);
+    if (!reply.ok) {
+      debugLog(what, reply.problem.message);
+      return reply;
+    }
+    logBody(what, reply.value);
+    return readEnvelope(reply.value);
+  };
+
+  const delivered = async (origin: string, path: string, form: FormFields, timed: boolean): Promise<Result<void>> => {
+    const reply = await post(origin, path, form, timed);
+    if (!reply.ok) return reply;
+    const { status } = reply.value;
+    return status >= 200 && status <= 299 ? ok(undefined) : fail('status', `status ${status}`, { httpStatus: status });
+  };
+
+  return {
+    async login(email, password) {
+      const reply = await envelope('login', '/mobile/velda/php/login_user.php', [['email', email], ['password', password]]);
+      if (!reply.ok) return reply;
+      return Admin.fromJson(reply.value.data);
+    },
+
+    async loadCategories() {
+      const reply = await get(s.categoriesOrigin, '/mobile/velda/php/load_categories.php');
+      if (!reply.ok) return reply;
+      const list = readCatalogue(reply.value);
+      if (!list.ok) return list;
+      const out: Categories[] = [];
+      for (const element of list.value) {
+        const c = Categories.fromJson(element);
+        if (!c.ok) return c;
+        out.push(c.value);
+      }
+      return ok(out);
+    },
+
+    async getList(name, reading) {
+      const reply = await get(s.serviceOrigin, LIST_PATHS[name]);
+      if (!reply.ok) return reply;
+      const list = readList(reply.value, reading);
+      if (!list.ok && reading === AS_DECLARED_200 && list.problem.kind === 'status') debugLog('Error');
+      return list;
+    },
+
+    sendReservation: (fields) => delivered(s.serviceOrigin, '/mobile/velda/reservation.php', fields.set === 'full' ? fullFields(fields) : shortFields(fields), true),
+    sendLegacyReservation: (fields) => delivered(s.legacyServiceOrigin, '/zorvik/mobile/reservation.php', shortFields(fields), true),
+
+    async updateProfile(email, change) {
+      const [key, value] = Object.entries(change)[0] as [string, string];
+      const reply = await envelope('update_profile', '/mobile/velda/php/update_profile.php', [['email', email], [key, value]]);
+      return reply.ok ? ok(undefined) : reply;
+    },
+
+    async registerWorker(fields) {
+      const reply = await envelope('new_user', '/mobile/velda/php/new_user.php', WORKER_FIELDS.map((k) => [k, fields[k]] as const));
+      return reply.ok ? ok(undefined) : reply;
+    },
+
+    async registerEmployer(fields) {
+      const reply = await envelope('new_user_emp', '/mobile/velda/php/new_user_emp.php', EMPLOYER_FIELDS.map((k) => [k, fields[k]] as const));
+      return reply.ok ? ok(undefined) : reply;
+    },
+
+    deleteAccount: (id, email) => delivered(s.serviceOrigin, '/mobile/velda/php/AccountDeletion.php', [['id', id], ['email', email]], false),
+
+    photoUrl: (id) => `${s.serviceOrigin}/mobile/velda/assets/users/${id}.jpg`,
+    legacyPhotoUrl: (id) => `${s.legacyServiceOrigin}/zorvik/mobile/assets/users/${id}.jpg`,
+    drawerLogoUrl: () => `${s.serviceOrigin}/mobile/velda/images/logo2.png`,
+    drawerFooterUrl: () => `${s.serviceOrigin}/mobile/velda/images/nounou2.jpg`,
+  };
+}

@@ -1,0 +1,93 @@
+import { charsetOf, decodeAs, decodeUtf8, DecodingError, isJsonMediaType } from './charset';
+import { fail, ok, Result } from './result';
+import type { RawReply } from './transport';
+import type { ListingRecord } from '../models/ListingRecord';
+
+/** How a list reply is read: which decoding, and whether the status code must be 200. */
+export interface ListReading {
+  decoding: 'utf-8' | 'declared';
+  requireStatus200: boolean;
+}
+
+/** The home screen and the category listings: UTF-8 whatever is declared, any status. */
+export const AS_UTF8: ListReading = { decoding: 'utf-8', requireStatus200: false };
+/** The drawer screens: the declared charset (ISO-8859-1 when none), any status. */
+export const AS_DECLARED: ListReading = { decoding: 'declared', requireStatus200: false };
+/** The search lists: the declared charset, status 200 only. */
+export const AS_DECLARED_200: ListReading = { decoding: 'declared', requireStatus200: true };
+
+function text(reply: RawReply, decoding: 'utf-8' | 'declared'): Result<string> {
+  try {
+    return ok(decoding === 'utf-8' ? decodeUtf8(reply.bytes, true) : decodeAs(reply.bytes, charsetOf(reply.contentType)));
+  } catch (e) {
+    if (e instanceof DecodingError) return fail('decoding', e.message, { httpStatus: reply.status });
+    throw e;
+  }
+}
+
+function json(body: string, httpStatus: number): Result<unknown> {
+  try {
+    return ok(JSON.parse(body) as unknown);
+  } catch (e) {
+    return fail('json', `reply is not JSON: ${e instanceof Error ? e.message : String(e)}`, { httpStatus });
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A list reply: a top-level array of objects. */
+export function readList(reply: RawReply, reading: ListReading): Result<ListingRecord[]> {
+  const body = text(reply, reading.decoding);
+  if (!body.ok) return body;
+  const value = json(body.value, reply.status);
+  if (!value.ok) return value;
+  if (reading.requireStatus200 && reply.status !== 200) {
+    return fail('status', `status ${reply.status}`, { httpStatus: reply.status });
+  }
+  if (!Array.isArray(value.value)) return fail('shape', 'the list reply is not an array', { httpStatus: reply.status });
+  for (let i = 0; i < value.value.length; i += 1) {
+    if (!isObject(value.value[i])) return fail('shape', `list element ${i} is not an object`, { httpStatus: reply.status });
+  }
+  return ok(value.value as ListingRecord[]);
+}
+
+/**
+ * The envelope of sign-in, profile updates and registrations: decoded by the declared
+ * charset, parsed before the status code is looked at; success needs 200 and "status" "success".
+ */
+export function readEnvelope(reply: RawReply): Result<Record<string, unknown>> {
+  const body = text(reply, 'declared');
+  if (!body.ok) return body;
+  const value = json(body.value, reply.status);
+  if (!value.ok) return value;
+  if (!isObject(value.value)) return fail('shape', 'the reply is not an object', { httpStatus: reply.status });
+  const status = value.value.status;
+  if (reply.status !== 200) {
+    return fail('status', `status ${reply.status}`, {
+      httpStatus: reply.status,
+      ...(typeof status === 'string' ? { serviceStatus: status } : {}),
+    });
+  }
+  if (status !== 'success') {
+    return fail('refused', `the service said ${JSON.stringify(status)}`, {
+      httpStatus: reply.status,
+      ...(typeof status === 'string' ? { serviceStatus: status } : {}),
+    });
+  }
+  return ok(value.value);
+}
+
+/** The catalogue: lenient UTF-8, a JSON media type, a status from 200 to 299, an object with "categories". */
+export function readCatalogue(reply: RawReply): Result<unknown[]> {
+  const body = decodeUtf8(reply.bytes, false);
+  if (!isJsonMediaType(reply.contentType)) {
+    return fail('shape', `catalogue served as "${reply.contentType ?? ''}", not JSON`, { httpStatus: reply.status });
+  }
+  const value = json(body, reply.status);
+  if (!value.ok) return value;
+  if (reply.status < 200 || reply.status > 299) return fail('status', `status ${reply.status}`, { httpStatus: reply.status });
+  if (!isObject(value.value) || !Array.isArray(value.value.categories)) {
+    return fail('shape', 'no "categories" array in the catalogue', { httpStatus: reply.status });
+  }
+  return ok(value.value.categories);
+}

@@ -1,0 +1,26 @@
+export type ProblemKind =
+  | 'network' // the request could not complete
+  | 'timeout' // no answer within the allowed time
+  | 'invalid-field' // a form value that is not a text: nothing was sent
+  | 'decoding' // the body is not valid in its character set
+  | 'json' // the text is not JSON
+  | 'status' // an HTTP status code the endpoint does not accept
+  | 'refused' // the service answered with a "status" other than "success"
+  | 'shape'; // JSON of the wrong shape
+
+export interface Problem {
+  kind: ProblemKind;
+  message: string;
+  /** The HTTP status code, when a reply arrived. */
+  httpStatus?: number;
+  /** The service's own "status" text, for refusals. */
+  serviceStatus?: string;
+}
+
+export type Result<T> = { ok: true; value: T } | { ok: false; problem: Problem };
+
+export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+export const fail = (kind: ProblemKind, message: string, extra: Partial<Problem> = {}): { ok: false; problem: Problem } => ({
+  ok: false,
+  problem: { kind, message, ...extra },
+});

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Txt } from './Txt';
+import { palette } from '../theme/AppColor';
+
+export interface AppBarProps {
+  /** A plain title, or any title content (two lines, an animation). */
+  title: React.ReactNode;
+  background?: string;
+  foreground?: string;
+  centerTitle?: boolean;
+  /** What sits at the leading edge: the back arrow, the drawer's menu button, or nothing. */
+  leading?: { kind: 'back' } | { kind: 'menu'; onPress: () => void } | { kind: 'none' };
+  /** The trailing search button, when the screen has one. */
+  onSearch?: () => void;
+  searchColor?: string;
+  elevated?: boolean;
+}
+
+/** The bar at the top of a screen; icon-only buttons carry French names for screen readers. */
+export function AppBar({
+  title,
+  background = palette.primary,
+  foreground = palette.white,
+  centerTitle = false,
+  leading = { kind: 'back' },
+  onSearch,
+  searchColor,
+  elevated = false,
+}: AppBarProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }, elevated ? styles.elevated : null]} role="toolbar">
+      <View style={styles.row}>
+        {leading.kind === 'back' ? (
+          <IconButton name="arrow-back" label="Retour" color={foreground} onPress={() => navigation.goBack()} />
+        ) : leading.kind === 'menu' ? (
+          <IconButton name="menu" label="Menu" color={foreground} onPress={leading.onPress} />
+        ) : (
+          <View style={styles.slot} />
+        )}
+        <View style={[styles.title, centerTitle ? styles.centered : null]}>
+          {typeof title === 'string' ? (
+            <Txt role="heading" numberOfLines={1} style={[styles.titleText, { color: foreground }]}>
+              {title}
+            </Txt>
+          ) : (
+            title
+          )}
+        </View>
+        {onSearch ? (
+          <IconButton name="search" label="Rechercher" color={searchColor ?? foreground} onPress={onSearch} />
+        ) : (
+          <View style={styles.slot} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function IconButton({ name, label, color, onPress }: { name: 'arrow-back' | 'menu' | 'search'; label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} role="button" accessibilityRole="button" accessibilityLabel={label} aria-label={label} style={styles.slot} hitSlop={8}>
+      <MaterialIcons name={name} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  elevated: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  slot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, justifyContent: 'center' },
+  centered: { alignItems: 'center' },
+  titleText: { fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Toast, { ToastConfig } from 'react-native-toast-message';
+import { Txt } from './Txt';
+import { palette } from '../theme/AppColor';
+
+type SnackProps = { action?: { label: string; onPress: () => void } };
+
+const config: ToastConfig = {
+  'velda-toast': ({ text1 }) => (
+    <View style={styles.toast} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+      <Txt style={styles.toastText}>{text1}</Txt>
+    </View>
+  ),
+  'velda-snack': ({ text1, props }) => {
+    const action = (props as SnackProps | undefined)?.action;
+    return (
+      <View style={styles.snack} role="alert" aria-live="assertive" accessibilityLiveRegion="assertive">
+        <Txt style={styles.snackText}>{text1}</Txt>
+        {action ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={action.label}
+            onPress={() => {
+              action.onPress();
+              Toast.hide();
+            }}
+          >
+            <Txt style={styles.snackAction}>{action.label}</Txt>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  },
+};
+
+/** Mounted once, after the navigation container, so messages outlive screen changes. */
+export function MessageHost() {
+  return <Toast config={config} bottomOffset={32} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    backgroundColor: palette.black,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '90%',
+  },
+  toastText: { color: palette.white, fontSize: 14, textAlign: 'center' },
+  snack: {
+    backgroundColor: '#323232',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    width: '94%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  snackText: { color: palette.white, fontSize: 14, flexShrink: 1 },
+  snackAction: { color: '#FFC107', fontWeight: 'bold', marginLeft: 16 },
+});

@@ -1,0 +1,12 @@
+import React from 'react';
+import { StyleSheet, Text, TextProps } from 'react-native';
+import { fonts } from '../theme/fonts';
+
+/** Text in the app's Lato family; a bold weight picks the bundled bold face. */
+export function Txt({ style, ...rest }: TextProps) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const weight = flat.fontWeight;
+  const family =
+    flat.fontFamily ?? (weight === '900' || weight === '800' ? fonts.black : weight === 'bold' || weight === '700' || weight === '600' ? fonts.bold : fonts.regular);
+  return <Text {...rest} style={[style, { fontFamily: family }]} />;
+}

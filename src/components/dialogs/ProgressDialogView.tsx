@@ -1,0 +1,42 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Txt } from '../Txt';
+import { palette } from '../../theme/AppColor';
+import type { ProgressState } from './types';
+
+/** The modal progress dialog: a spinner, the message and the value. */
+export function ProgressDialogView({ state }: { state: ProgressState }) {
+  return (
+    <View
+      style={styles.box}
+      role="dialog"
+      aria-modal
+      aria-label={state.message}
+      accessibilityLabel={state.message}
+      aria-busy={state.value < 100}
+    >
+      <ActivityIndicator color={palette.primary} size="large" />
+      <View style={styles.body} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={state.value} aria-label={state.message}>
+        <Txt style={styles.message}>{state.message}</Txt>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '80%',
+    maxWidth: 380,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+  },
+  body: { marginLeft: 20, flex: 1 },
+  message: { fontSize: 17, fontWeight: 'bold', color: palette.black },
+});

@@ -1,0 +1,109 @@
+import { defaultServiceOrigin } from './defaultOrigin';
+
+export interface Settings {
+  serviceOrigin: string;
+  categoriesOrigin: string;
+  legacyServiceOrigin: string;
+  guestEmail: string;
+  legacyGuestEmail: string;
+  supportPhone: string;
+  supportEmail: string;
+  /** How long a request behind a modal progress dialog may take before it counts as failed. */
+  requestTimeoutMs: number;
+}
+
+/** The raw values as the build inlined them; `undefined` means "not set". */
+export interface RawSettings {
+  EXPO_PUBLIC_SERVICE_ORIGIN?: string;
+  EXPO_PUBLIC_CATEGORIES_ORIGIN?: string;
+  EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN?: string;
+  EXPO_PUBLIC_GUEST_EMAIL?: string;
+  EXPO_PUBLIC_LEGACY_GUEST_EMAIL?: string;
+  EXPO_PUBLIC_SUPPORT_PHONE?: string;
+  EXPO_PUBLIC_SUPPORT_EMAIL?: string;
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS?: string;
+}
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    reason: string,
+  ) {
+    super(`Setting ${setting}: ${reason}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+const EMULATOR_HOST = '10.0.2.2';
+
+/**
+ * An origin is a scheme and host (and port) with nothing after it. Plain HTTP is
+ * accepted only where it cannot leave the machine (loopback), or, in development,
+ * towards the Android emulator's alias of the development machine.
+ */
+export function checkOrigin(name: string, value: string, development: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(name, `"${value}" is not an origin (scheme://host[:port])`);
+  }
+  if (url.origin === 'null' || `${url.protocol}//${url.host}` !== value) {
+    throw new SettingsError(name, `"${value}" must be a scheme and host without path or trailing slash`);
+  }
+  if (url.protocol === 'https:') return value;
+  if (url.protocol === 'http:') {
+    if (LOOPBACK.test(url.hostname)) return value;
+    if (development && url.hostname === EMULATOR_HOST) return value;
+    throw new SettingsError(name, `"${value}" must use https: (plain http only for loopback hosts)`);
+  }
+  throw new SettingsError(name, `"${value}" must use https:`);
+}
+
+function text(name: string, value: string | undefined, fallback: string): string {
+  const v = value === undefined || value === '' ? fallback : value;
+  if (v.trim() === '') throw new SettingsError(name, 'must not be blank');
+  return v;
+}
+
+export function readSettings(raw: RawSettings, development: boolean, fallbackOrigin: string): Settings {
+  const origin = (name: string, v: string | undefined) =>
+    checkOrigin(name, v === undefined || v === '' ? fallbackOrigin : v, development);
+  const serviceOrigin = origin('EXPO_PUBLIC_SERVICE_ORIGIN', raw.EXPO_PUBLIC_SERVICE_ORIGIN);
+  const timeoutText = text('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', raw.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '20000');
+  const requestTimeoutMs = Number(timeoutText);
+  if (!/^\d+$/.test(timeoutText) || requestTimeoutMs < 1) {
+    throw new SettingsError('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', `"${timeoutText}" must be a whole number of milliseconds`);
+  }
+  return {
+    serviceOrigin,
+    categoriesOrigin: origin('EXPO_PUBLIC_CATEGORIES_ORIGIN', raw.EXPO_PUBLIC_CATEGORIES_ORIGIN ?? serviceOrigin),
+    legacyServiceOrigin: origin('EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN', raw.EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN ?? serviceOrigin),
+    guestEmail: text('EXPO_PUBLIC_GUEST_EMAIL', raw.EXPO_PUBLIC_GUEST_EMAIL, 'invite@velda.example'),
+    legacyGuestEmail: text('EXPO_PUBLIC_LEGACY_GUEST_EMAIL', raw.EXPO_PUBLIC_LEGACY_GUEST_EMAIL, 'invite@zorvik.example'),
+    supportPhone: text('EXPO_PUBLIC_SUPPORT_PHONE', raw.EXPO_PUBLIC_SUPPORT_PHONE, '+225 07 00 00 00 00'),
+    supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL', raw.EXPO_PUBLIC_SUPPORT_EMAIL, 'contact@velda.example'),
+    requestTimeoutMs,
+  };
+}
+
+// Each variable is spelled out so that the bundler inlines it at build time.
+const raw: RawSettings = {
+  EXPO_PUBLIC_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
+  EXPO_PUBLIC_CATEGORIES_ORIGIN: process.env.EXPO_PUBLIC_CATEGORIES_ORIGIN,
+  EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN,
+  EXPO_PUBLIC_GUEST_EMAIL: process.env.EXPO_PUBLIC_GUEST_EMAIL,
+  EXPO_PUBLIC_LEGACY_GUEST_EMAIL: process.env.EXPO_PUBLIC_LEGACY_GUEST_EMAIL,
+  EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+};
+
+let cached: Settings | undefined;
+
+/** The build's settings, read and checked once; a bad value throws with the setting's name. */
+export function settings(): Settings {
+  cached ??= readSettings(raw, typeof __DEV__ !== 'undefined' && __DEV__, defaultServiceOrigin());
+  return cached;
+}

@@ -1,0 +1,75 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Txt } from '../../components/Txt';
+import { useService } from '../../api/ServiceContext';
+import { settings } from '../../config/settings';
+import { guestAdmin } from '../../models/Admin';
+import { preferences } from '../../storage/preferences';
+import type { RootStackParamList } from '../../navigation/routes';
+import { palette } from '../../theme/AppColor';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MySplashScreen'>;
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** Shows the logo for three seconds, then signs in again with a remembered sign-in or goes on as the guest. */
+export function MySplashScreen({ navigation }: Props) {
+  const [status, setStatus] = useState('Loading...');
+  const service = useService();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const openHome = (user = guestAdmin(settings().guestEmail)) => {
+      if (alive.current) navigation.replace('PremiumScreen', { user });
+    };
+    const _loginUser = async (email: string, password: string) => {
+      // A refusal, a failure or a time-out all go on as the guest, silently; the
+      // remembered sign-in is kept so the next start tries again.
+      const result = await service.login(email, password);
+      openHome(result.ok ? result.value : undefined);
+    };
+    const loadPref = async () => {
+      const { email, pass, remember } = await preferences().loadRemembered();
+      if (!alive.current) return;
+      if (remember) {
+        setStatus('Identifiants trouvés, connexion automatique...');
+        await _loginUser(email, pass);
+      } else {
+        openHome();
+      }
+    };
+    const timer = setTimeout(() => {
+      loadPref().catch(() => openHome());
+    }, SPLASH_DELAY_MS);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [navigation, service]);
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={require('../../../assets/images/logokit.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Velda"
+      />
+      <Txt style={styles.name}>Velda : Gestion des Ménages</Txt>
+      <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Chargement" />
+      <Txt style={styles.bold} role="status" aria-live="polite">
+        {status}
+      </Txt>
+      <Txt style={styles.bold}>Version 2.5.3</Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'space-evenly' },
+  logo: { margin: 64, width: 240, height: 120, maxWidth: '80%' },
+  name: { color: palette.lightBlue, fontWeight: 'bold', fontSize: 18 },
+  bold: { fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,47 @@
+import type { Admin } from '../models/Admin';
+import type { ListingRecord } from '../models/ListingRecord';
+
+/** A screen that shows one element of a list: the same array object and the tapped position. */
+export interface RecordAt {
+  user: Admin;
+  records: ListingRecord[];
+  position: number;
+}
+
+/** The six category listings, in catalogue order. */
+export const LISTING_SCREENS = [
+  'MenageScreen',
+  'NounouScreen',
+  'CuisineScreen',
+  'MenagecuisineScreen',
+  'GouvernanteScreen',
+  'MajordomeScreen',
+] as const;
+export type ListingScreenName = (typeof LISTING_SCREENS)[number];
+
+export const SEARCH_SCREENS = ['searchpage', 'searchCuisine', 'searchMenage', 'searchNounou', 'SearchBarScreen'] as const;
+export type SearchScreenName = (typeof SEARCH_SCREENS)[number];
+
+type UserOnly = { user: Admin };
+
+/** Every route of the one navigation stack, with what it is created with. */
+export type RootStackParamList = {
+  MySplashScreen: undefined;
+  PremiumScreen: UserOnly;
+  LoginScreen: undefined;
+  ApprouveScreen: undefined;
+  CompteScreen: undefined;
+  NewProducts: undefined;
+  NewProducts2: undefined;
+  CategorieScreen: UserOnly;
+  Enregistrement2: UserOnly;
+  RecherchePage: UserOnly;
+  Detail: RecordAt & { variant: 'premium' | 'category' };
+  Order: RecordAt;
+  Description: RecordAt;
+  Description2: RecordAt;
+  ProfileScreen: UserOnly;
+  Premium: UserOnly;
+} & { [K in ListingScreenName]: { user: Admin; title: string } } & { [K in SearchScreenName]: UserOnly };
+
+export type RouteName = keyof RootStackParamList;
