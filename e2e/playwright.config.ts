@@ -23,7 +23,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx serveDist.ts ../dist-e2e`,
+    command: `npx tsx serveDist.ts ../${process.env.E2E_DIST ?? 'dist-e2e'}`,
     url: `http://127.0.0.1:${WEB_PORT}`,
     reuseExistingServer: false,
     cwd: __dirname,

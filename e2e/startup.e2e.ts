@@ -18,7 +18,7 @@ test.describe('startup', () => {
 
   test('remembered sign-in: the credentials go out unchanged and the home greets the user', async ({ page }) => {
     const service = await scriptService(page, {
-      '/mobile/velda/php/login_user.php': json({ status: 'success', data: signedIn({ price: 'Awa Marie' }) }),
+      '/mobile/velda/php/login_user.php': { ...json({ status: 'success', data: signedIn({ price: 'Awa Marie' }) }), delayMs: 1500 },
     });
     await rememberSignIn(page, '0700000001', ' secret ');
     await page.goto('/');

@@ -1,0 +1,72 @@
+// Reading the URL-encoded form bodies of the POST endpoints: which fields an
+// endpoint takes, in which combinations, and how long each may be. A body that
+// does not fit is answered with a failure text, never an exception.
+
+export type Fields = Record<string, string>;
+
+export type FormResult =
+  | { ok: true; fields: Fields; order: string[]; set: number }
+  | { ok: false; message: string };
+
+/** Longest accepted value per field, in UTF-16 code units; 200 for fields not named. */
+const MAX_LENGTH: Record<string, number> = {
+  competence: 2000,
+  formation: 200,
+  password: 128,
+  // 2 MB of JPEG is 2 796 204 Base64 characters; the photo check gives the precise refusal.
+  image: 2_800_000,
+};
+const DEFAULT_MAX_LENGTH = 200;
+
+export function maxLength(name: string): number {
+  return MAX_LENGTH[name] ?? DEFAULT_MAX_LENGTH;
+}
+
+/**
+ * Checks a parsed form body against the field sets an endpoint accepts (each set
+ * complete, nothing else). Names are compared as sets: the order is kept in `order`
+ * for whoever stores it, but a client that sends the right fields in another order
+ * is not refused for it.
+ */
+export function readForm(body: unknown, sets: readonly (readonly string[])[]): FormResult {
+  const source: Record<string, unknown> = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  if (body !== undefined && body !== null && typeof body !== 'object') {
+    return { ok: false, message: 'Formulaire illisible.' };
+  }
+  const order = Object.keys(source);
+  const fields: Fields = {};
+  for (const name of order) {
+    const value = source[name];
+    if (Array.isArray(value)) return { ok: false, message: `Champ en double : ${clip(name)}.` };
+    if (typeof value !== 'string') return { ok: false, message: `Champ illisible : ${clip(name)}.` };
+    fields[name] = value;
+  }
+  const known = new Set(sets.flat());
+  const unknown = order.find((name) => !known.has(name));
+  if (unknown !== undefined) return { ok: false, message: `Champ inconnu : ${clip(unknown)}.` };
+
+  const sent = new Set(order);
+  const set = sets.findIndex((s) => s.length === sent.size && s.every((name) => sent.has(name)));
+  if (set === -1) {
+    // Name what is missing from the closest set that holds everything that was sent.
+    const candidates = sets.filter((s) => order.every((name) => s.includes(name)));
+    const closest = (candidates.length > 0 ? candidates : sets).reduce((a, b) => (b.length < a.length ? b : a));
+    const missing = closest.filter((name) => !sent.has(name));
+    if (missing.length > 0) return { ok: false, message: `Champ manquant : ${missing.join(', ')}.` };
+    return { ok: false, message: 'Combinaison de champs non prise en charge.' };
+  }
+  for (const name of order) {
+    if (fields[name]!.length > maxLength(name)) return { ok: false, message: `Le champ ${name} est trop long.` };
+  }
+  return { ok: true, fields, order, set };
+}
+
+/** A field name echoed in a message, cut short so a huge name is not sent back whole. */
+function clip(name: string): string {
+  return name.length > 40 ? `${name.slice(0, 40)}…` : name;
+}
+
+export const DIGITS_ID = /^[0-9]{1,12}$/;
+export const PHONE = /^[0-9]{4,20}$/;
+export const SALARY = /^[0-9]{0,12}$/;
+export const BIRTH_DATE = /^$|^(1[0-2]|[1-9])\/(3[01]|[12][0-9]|[1-9])\/[0-9]{4}$/;
