@@ -2,9 +2,8 @@
 // about sixty workers over the six categories, twenty job offers, two accounts with
 // known credentials. Deterministic: every fresh database holds the same people.
 import { CATEGORIES, UNCHOSEN_SERVICE } from './catalog';
-import { drawAvatar, prng } from './images';
+import { prng } from './images';
 import { hashPassword } from './passwords';
-import type { PhotoStore } from './photos';
 import type { NewAccount, OfferChoices, Store } from './store';
 
 export interface DemoAccount {
@@ -178,7 +177,7 @@ function employer(i: number, rnd: Rnd, contact: string): { account: NewAccount; 
  * Fills an empty database with the demo content, once: a marker in the meta table
  * keeps a database whose accounts were all deleted from being filled again.
  */
-export async function seedIfEmpty(store: Store, photos: PhotoStore): Promise<boolean> {
+export async function seedIfEmpty(store: Store): Promise<boolean> {
   if (store.getMeta('seeded')) return false;
   const rnd = prng(20240611);
   const [workerLogin, employerLogin] = DEMO_ACCOUNTS as [DemoAccount, DemoAccount];
@@ -218,10 +217,11 @@ export async function seedIfEmpty(store: Store, photos: PhotoStore): Promise<boo
     accounts.push(employer(i, rnd, `0702${String(100000 + i).padStart(6, '0')}`));
   }
 
-  const ids = store.transaction(() =>
-    accounts.map(({ account, offer }) => ({ id: store.createAccount(account, offer), gender: account.genrefm })),
-  );
-  for (const { id, gender } of ids) await photos.save(id, drawAvatar(id, gender));
+  // Their photos are drawn when first asked for (see the photo route), which keeps
+  // the start of a new database quick.
+  store.transaction(() => {
+    for (const { account, offer } of accounts) store.createAccount({ ...account, drawn_photo: 1 }, offer);
+  });
   store.setMeta('seeded', new Date().toISOString());
   return true;
 }

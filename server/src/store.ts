@@ -25,6 +25,8 @@ export interface AccountRow {
   premium: string;
   role: string;
   user_date: string;
+  /** 1 for a demo account whose photo is drawn on first request, until one is uploaded. */
+  drawn_photo: number;
 }
 
 interface ListingRow extends AccountRow {
@@ -32,7 +34,10 @@ interface ListingRow extends AccountRow {
   category2: string | null;
 }
 
-export type NewAccount = Omit<AccountRow, 'id' | 'email' | 'role' | 'user_date'> & { user_date?: string };
+export type NewAccount = Omit<AccountRow, 'id' | 'email' | 'role' | 'user_date' | 'drawn_photo'> & {
+  user_date?: string;
+  drawn_photo?: number;
+};
 
 export interface OfferChoices {
   category: string;
@@ -76,7 +81,8 @@ CREATE TABLE IF NOT EXISTS accounts (
   date_naiss TEXT NOT NULL DEFAULT '',
   premium    TEXT NOT NULL DEFAULT '0',
   role       TEXT NOT NULL DEFAULT 'membre',
-  user_date  TEXT NOT NULL
+  user_date  TEXT NOT NULL,
+  drawn_photo INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS accounts_slot ON accounts (typeuser, slot);
 CREATE TABLE IF NOT EXISTS offers (
@@ -123,14 +129,15 @@ export class Store {
       ),
       insertAccount: db.prepare(
         `INSERT INTO accounts (typeuser, title, price, contact, email, password, category, slot, formation,
-           competence, ville, commune, salaire, genrefm, date_naiss, premium, user_date)
+           competence, ville, commune, salaire, genrefm, date_naiss, premium, user_date, drawn_photo)
          VALUES (@typeuser, @title, @price, @contact, @contact, @password, @category, @slot, @formation,
-           @competence, @ville, @commune, @salaire, @genrefm, @date_naiss, @premium, @user_date)`,
+           @competence, @ville, @commune, @salaire, @genrefm, @date_naiss, @premium, @user_date, @drawn_photo)`,
       ),
       insertOffer: db.prepare<[number, string, string, string]>(
         'INSERT INTO offers (id, category, category1, category2) VALUES (?, ?, ?, ?)',
       ),
       setName: db.prepare<[string, string]>('UPDATE accounts SET title = ? WHERE email = ?'),
+      photoUploaded: db.prepare<[number]>('UPDATE accounts SET drawn_photo = 0 WHERE id = ?'),
       setContact: db.prepare<[string, number]>('UPDATE accounts SET contact = ? WHERE id = ?'),
       deleteAccount: db.prepare<[number, string]>('DELETE FROM accounts WHERE id = ? AND email = ?'),
       deleteReservationsOf: db.prepare<[string, string]>(
@@ -198,7 +205,11 @@ export class Store {
   createAccount(account: NewAccount, offer?: OfferChoices): number {
     return this.transaction(() => {
       if (this.numberTaken(account.contact)) throw new DuplicateNumberError(account.contact);
-      const info = this.q.insertAccount.run({ ...account, user_date: account.user_date ?? today() });
+      const info = this.q.insertAccount.run({
+        ...account,
+        user_date: account.user_date ?? today(),
+        drawn_photo: account.drawn_photo ?? 0,
+      });
       const id = Number(info.lastInsertRowid);
       if (offer) this.q.insertOffer.run(id, offer.category, offer.category1, offer.category2);
       return id;
@@ -215,6 +226,10 @@ export class Store {
       if (this.numberTaken(contact, id)) throw new DuplicateNumberError(contact);
       this.q.setContact.run(contact, id);
     });
+  }
+
+  photoUploaded(id: number): void {
+    this.q.photoUploaded.run(id);
   }
 
   /** Removes the account, its offer and the reservations it sent or received. */

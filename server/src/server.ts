@@ -1,0 +1,385 @@
+// The HTTP service: the endpoints of the Velda app on its three origins (main service,
+// catalogue host, older service) from one listener, whose paths do not collide.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { CATEGORIES, UNCHOSEN_SERVICE, slotOf } from './catalog';
+import { BIRTH_DATE, DIGITS_ID, PHONE, SALARY, readForm, type Fields } from './forms';
+import { PICTOGRAM_NAMES, decodeJpegUpload, drawAvatar, drawCategoryPicture, drawLogo, drawNannyIllustration } from './images';
+import { hashPassword, verifyPassword } from './passwords';
+import { PhotoStore } from './photos';
+import { seedIfEmpty } from './seed';
+import { DuplicateNumberError, Store, userRecord, type Listing, type NewAccount, type OfferChoices } from './store';
+
+export const BODY_LIMIT = 4 * 1024 * 1024;
+
+export interface ServerOptions {
+  /** Folder of the database and the photos; created when missing. */
+  dataDir: string;
+  /** Scheme and host used in absolute picture addresses; by default taken from the request's Host. */
+  publicOrigin?: string;
+  /** Adds GET /__standin/reservations, a read-out of the stored reservations for local checks. */
+  inspect?: boolean;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface Service {
+  app: FastifyInstance;
+  store: Store;
+  photos: PhotoStore;
+}
+
+const PREFIX = '/mobile/velda';
+const LEGACY_PREFIX = '/zorvik/mobile';
+
+export const MSG = {
+  badLogin: 'Numéro de téléphone ou mot de passe incorrect.',
+  duplicate: 'Ce numéro est déjà enregistré.',
+  noAccount: 'Compte introuvable.',
+  badId: 'Identifiant invalide.',
+  badPhone: 'Le numéro de téléphone doit compter de 4 à 20 chiffres.',
+  shortPassword: 'Le mot de passe doit être au moins de 6 caractères',
+  noCategory: 'Veuillez choisir une catégorie professionnelle.',
+  noService: 'Veuillez choisir le service recherché.',
+  badService: 'Service recherché inconnu.',
+  badGender: 'Veuillez choisir le genre : Femme ou Homme.',
+  badSalary: 'Le salaire doit être un nombre entier.',
+  badDate: 'La date de naissance doit avoir la forme mois/jour/année.',
+  emptyName: 'Veuillez entrer un nom.',
+  emptyGiven: 'Veuillez entrer vos prénoms.',
+  tooLarge: 'Requête trop volumineuse.',
+  wrongType: 'Type de contenu non pris en charge : un formulaire URL-encodé est attendu.',
+  badRequest: 'Requête invalide.',
+  notFound: 'Adresse inconnue.',
+  internal: 'Erreur interne du service.',
+  photoFailed: "La photo n'a pas pu être enregistrée.",
+} as const;
+
+const SUCCESS = { status: 'success' } as const;
+
+function failure(reply: FastifyReply, status: string, code = 200) {
+  return reply.code(code).send({ status });
+}
+
+/** Host header as it may appear in an address: a name or IP, an optional port. */
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::[0-9]{1,5})?$/;
+
+/** The fixed pictures are drawn on first request and kept for the life of the process. */
+const pictureCache = new Map<string, Buffer>();
+function drawnOnce(key: string, draw: () => Buffer): Buffer {
+  let bytes = pictureCache.get(key);
+  if (!bytes) {
+    bytes = draw();
+    pictureCache.set(key, bytes);
+  }
+  return bytes;
+}
+
+export async function buildServer(options: ServerOptions): Promise<Service> {
+  const dataDir = resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+  const store = new Store(join(dataDir, 'velda.sqlite'));
+  const photos = new PhotoStore(join(dataDir, 'photos'));
+  try {
+    await seedIfEmpty(store);
+  } catch (err) {
+    store.close();
+    throw err;
+  }
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // No proxy in front: the client's own address and Host are what count.
+    trustProxy: false,
+  });
+  app.addHook('onClose', async () => store.close());
+
+  // Form posts only: the JSON and plain-text parsers Fastify brings are dropped, so any
+  // other content type is a 415 with a failure text.
+  app.removeAllContentTypeParsers();
+  await app.register(cors, { origin: '*', methods: ['GET', 'POST'] });
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+
+  app.setErrorHandler((err: { statusCode?: number; code?: string }, req, reply) => {
+    const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (code >= 500) req.log.error({ code: err.code }, 'request failed');
+    const status = code === 413 ? MSG.tooLarge : code === 415 ? MSG.wrongType : code < 500 ? MSG.badRequest : MSG.internal;
+    return reply.code(code).send({ status });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: MSG.notFound }));
+
+  const json = (reply: FastifyReply, value: unknown) =>
+    reply.header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(value));
+
+  const originOf = (req: FastifyRequest): string => {
+    if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+    const host = req.headers.host;
+    if (host && HOST_HEADER.test(host)) return `http://${host}`;
+    const addr = req.socket.localAddress ?? '127.0.0.1';
+    const port = req.socket.localPort ?? 80;
+    return `http://${addr.includes(':') ? `[${addr}]` : addr}:${port}`;
+  };
+
+  // ---- Sign-in ---------------------------------------------------------------------
+  app.post(`${PREFIX}/php/login_user.php`, async (req, reply) => {
+    const form = readForm(req.body, [['email', 'password']]);
+    if (!form.ok) return failure(reply, form.message, 400);
+    const { email: number, password } = form.fields as { email: string; password: string };
+    // The identifier is matched exactly, untrimmed, against the account's telephone.
+    const account = store.byContact(number);
+    const ok = await verifyPassword(password, account?.password ?? null);
+    if (!ok || !account) return failure(reply, MSG.badLogin);
+    return json(reply, { status: 'success', data: userRecord(account) });
+  });
+
+  // ---- Catalogue (categories host) -----------------------------------------------------
+  app.get(`${PREFIX}/php/load_categories.php`, async (req, reply) => {
+    const origin = originOf(req);
+    return json(reply, {
+      categories: CATEGORIES.map((c) => ({
+        idCategory: String(c.slot + 1),
+        strCategory: c.label,
+        strCategoryThumb: `${origin}${PREFIX}/images/categories/${c.picture}.png`,
+        strCategoryDescription: c.description,
+      })),
+    });
+  });
+
+  // ---- Lists -------------------------------------------------------------------------
+  app.get(`${PREFIX}/getpremium.php`, async (_req, reply) => json(reply, store.premium()));
+  app.get(`${PREFIX}/getoffres.php`, async (_req, reply) => json(reply, store.offers()));
+  const listPaths = ['getMenage', 'getNounou', 'getCuisine', 'getMenagecuisine', 'getGouvernante', 'getMajordome'];
+  listPaths.forEach((name, slot) => {
+    app.get(`${PREFIX}/${name}.php`, async (_req, reply) => json(reply, store.workersOf(slot)));
+  });
+  // The search screens filter on the phone; they get their category sorted by family name.
+  const byName = (a: Listing, b: Listing) =>
+    (a.title ?? '').localeCompare(b.title ?? '', 'fr') || (a.price ?? '').localeCompare(b.price ?? '', 'fr');
+  (['getsearchMenage', 'getsearchNounou', 'getsearchCuisine'] as const).forEach((name, slot) => {
+    app.get(`${PREFIX}/${name}.php`, async (_req, reply) => json(reply, store.workersOf(slot).sort(byName)));
+  });
+
+  // ---- Reservations ------------------------------------------------------------------
+  const FULL = ['id', 'service', 'salaire', 'nom_employe', 'id_employeur', 'email', 'nom_employeur'];
+  const SHORT = ['id', 'service', 'nom_employe', 'id_employeur', 'nom_employeur'];
+  const reservation = (endpoint: string) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const form = readForm(req.body, [FULL, SHORT]);
+    if (!form.ok) return failure(reply, form.message, 400);
+    const f = form.fields;
+    if (!DIGITS_ID.test(f.id!) || !DIGITS_ID.test(f.id_employeur!)) return failure(reply, MSG.badId);
+    const fields = form.order.map((name) => [name, f[name]!] as [string, string]);
+    store.addReservation(endpoint, form.set === 0 ? 'full' : 'short', fields);
+    return json(reply, SUCCESS);
+  };
+  app.post(`${PREFIX}/reservation.php`, reservation(`${PREFIX}/reservation.php`));
+  app.post(`${LEGACY_PREFIX}/reservation.php`, reservation(`${LEGACY_PREFIX}/reservation.php`));
+
+  // ---- Registrations -----------------------------------------------------------------
+  const WORKER_FIELDS = [
+    'nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'formation', 'competence',
+    'ville', 'salaire', 'commune', 'password', 'image', 'dateNaiss',
+  ];
+  const EMPLOYER_FIELDS = [
+    'nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'competence', 'ville', 'salaire', 'commune', 'password', 'image',
+  ];
+
+  /** Checks common to both registrations; the failure text, or null when all is well. */
+  const commonChecks = (f: Fields): string | null => {
+    if (f.nom!.trim() === '') return MSG.emptyName;
+    if (f.prenom!.trim() === '') return MSG.emptyGiven;
+    if (!PHONE.test(f.numero!)) return MSG.badPhone;
+    if (!SALARY.test(f.salaire!)) return MSG.badSalary;
+    if (f.password!.length < 6) return MSG.shortPassword;
+    if (store.numberTaken(f.numero!)) return MSG.duplicate;
+    return null;
+  };
+
+  const register = async (reply: FastifyReply, f: Fields, account: Omit<NewAccount, 'password'>, offer?: OfferChoices) => {
+    const photo = decodeJpegUpload(f.image!);
+    if (!photo.ok) return failure(reply, photo.reason);
+    const password = await hashPassword(f.password!);
+    let id: number;
+    try {
+      id = store.createAccount({ ...account, password }, offer);
+    } catch (err) {
+      if (err instanceof DuplicateNumberError) return failure(reply, MSG.duplicate);
+      throw err;
+    }
+    try {
+      await photos.save(id, photo.bytes);
+    } catch (err) {
+      store.deleteAccount(id, account.contact);
+      reply.log.error({ err }, 'photo not stored');
+      return failure(reply, MSG.photoFailed);
+    }
+    return json(reply, SUCCESS);
+  };
+
+  app.post(`${PREFIX}/php/new_user.php`, async (req, reply) => {
+    const form = readForm(req.body, [WORKER_FIELDS]);
+    if (!form.ok) return failure(reply, form.message, 400);
+    const f = form.fields;
+    const problem = commonChecks(f);
+    if (problem) return failure(reply, problem);
+    const slot = slotOf(f.type!);
+    if (slot === null) return failure(reply, MSG.noCategory);
+    if (!['Femme', 'Homme', 'Genre'].includes(f.type3!)) return failure(reply, MSG.badGender);
+    if (!BIRTH_DATE.test(f.dateNaiss!)) return failure(reply, MSG.badDate);
+    return register(reply, f, {
+      typeuser: 'employe',
+      title: f.nom!,
+      price: f.prenom!,
+      contact: f.numero!,
+      category: f.type!,
+      slot,
+      // The form sends no education of its own in "formation"; the level chosen in its
+      // drop-down ("type2") stands in for it, its label "Niveau d'Etude" meaning none.
+      formation: f.formation! !== '' ? f.formation! : f.type2 === "Niveau d'Etude" ? '' : f.type2!,
+      competence: f.competence!,
+      ville: f.ville!,
+      commune: f.commune!,
+      salaire: f.salaire!,
+      genrefm: f.type3 === 'Genre' ? '' : f.type3!,
+      date_naiss: f.dateNaiss!,
+      premium: '0',
+    });
+  });
+
+  app.post(`${PREFIX}/php/new_user_emp.php`, async (req, reply) => {
+    const form = readForm(req.body, [EMPLOYER_FIELDS]);
+    if (!form.ok) return failure(reply, form.message, 400);
+    const f = form.fields;
+    const problem = commonChecks(f);
+    if (problem) return failure(reply, problem);
+    if (slotOf(f.type!) === null) return failure(reply, f.type === UNCHOSEN_SERVICE ? MSG.noService : MSG.badService);
+    for (const extra of [f.type2!, f.type3!]) {
+      if (extra !== UNCHOSEN_SERVICE && slotOf(extra) === null) return failure(reply, MSG.badService);
+    }
+    // The offer keeps the three choices as sent, "Vous recherchez" for one left unchosen.
+    return register(
+      reply,
+      f,
+      {
+        typeuser: 'employeur',
+        title: f.nom!,
+        price: f.prenom!,
+        contact: f.numero!,
+        category: f.type!,
+        slot: null,
+        formation: '',
+        competence: f.competence!,
+        ville: f.ville!,
+        commune: f.commune!,
+        salaire: f.salaire!,
+        genrefm: '',
+        date_naiss: '',
+        premium: '0',
+      },
+      { category: f.type!, category1: f.type2!, category2: f.type3! },
+    );
+  });
+
+  // ---- Profile and deletion (identified by "email" and "id" alone: see README) -------
+  app.post(`${PREFIX}/php/update_profile.php`, async (req, reply) => {
+    const form = readForm(req.body, [
+      ['email', 'newname'],
+      ['email', 'newphone'],
+      ['email', 'image'],
+    ]);
+    if (!form.ok) return failure(reply, form.message, 400);
+    const f = form.fields;
+    const account = store.byEmail(f.email!);
+    if (!account) return failure(reply, MSG.noAccount);
+    if (f.newname !== undefined) {
+      if (f.newname.trim() === '') return failure(reply, MSG.emptyName);
+      store.setName(account.email, f.newname);
+    } else if (f.newphone !== undefined) {
+      if (!PHONE.test(f.newphone)) return failure(reply, MSG.badPhone);
+      try {
+        store.setContact(account.id, f.newphone);
+      } catch (err) {
+        if (err instanceof DuplicateNumberError) return failure(reply, MSG.duplicate);
+        throw err;
+      }
+    } else {
+      const photo = decodeJpegUpload(f.image!);
+      if (!photo.ok) return failure(reply, photo.reason);
+      await photos.save(account.id, photo.bytes);
+      store.photoUploaded(account.id);
+    }
+    return json(reply, SUCCESS);
+  });
+
+  app.post(`${PREFIX}/php/AccountDeletion.php`, async (req, reply) => {
+    const form = readForm(req.body, [['id', 'email']]);
+    if (!form.ok) return failure(reply, form.message, 400);
+    const { id, email } = form.fields as { id: string; email: string };
+    if (!DIGITS_ID.test(id)) return failure(reply, MSG.badId);
+    if (!store.deleteAccount(Number(id), email)) return failure(reply, MSG.noAccount);
+    await photos.remove(Number(id));
+    return json(reply, SUCCESS);
+  });
+
+  // ---- Pictures ----------------------------------------------------------------------
+  const userPhoto = async (req: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
+    // Digits and ".jpg", nothing else, before the file system is touched.
+    const m = /^([0-9]{1,12})\.jpg$/.exec(req.params.file);
+    const id = m ? Number(m[1]) : 0;
+    if (!m || id < 1) return failure(reply, MSG.notFound, 404);
+    let photo = await photos.load(id);
+    if (!photo) {
+      const account = store.byId(id);
+      if (!account || account.drawn_photo !== 1) return failure(reply, MSG.notFound, 404);
+      await photos.save(id, drawAvatar(id, account.genrefm));
+      photo = await photos.load(id);
+      if (!photo) return failure(reply, MSG.notFound, 404);
+    }
+    const etag = `"${id}-${Math.round(photo.mtimeMs)}-${photo.bytes.length}"`;
+    reply
+      .header('cache-control', 'public, max-age=60')
+      .header('etag', etag)
+      .header('last-modified', new Date(photo.mtimeMs).toUTCString());
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.type('image/jpeg').send(photo.bytes);
+  };
+  app.get(`${PREFIX}/assets/users/:file`, userPhoto);
+  app.get(`${LEGACY_PREFIX}/assets/users/:file`, userPhoto);
+
+  const staticPicture = (key: string, type: string, draw: () => Buffer) => async (_req: FastifyRequest, reply: FastifyReply) =>
+    reply.type(type).header('cache-control', 'public, max-age=86400').send(drawnOnce(key, draw));
+  app.get(`${PREFIX}/images/logo2.png`, staticPicture('logo', 'image/png', drawLogo));
+  app.get(`${PREFIX}/images/nounou2.jpg`, staticPicture('nounou2', 'image/jpeg', drawNannyIllustration));
+  for (const name of PICTOGRAM_NAMES) {
+    app.get(
+      `${PREFIX}/images/categories/${name}.png`,
+      staticPicture(`category:${name}`, 'image/png', () => drawCategoryPicture(name)!),
+    );
+  }
+
+  if (options.inspect) {
+    app.get('/__standin/reservations', async (_req, reply) => json(reply, store.reservations()));
+  }
+
+  return { app, store, photos };
+}
+
+export interface Started extends Service {
+  /** Base address, e.g. "http://127.0.0.1:8787". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Builds the service and listens; port 0 picks a free port. */
+export async function start(options: ServerOptions & { port?: number; host?: string }): Promise<Started> {
+  const service = await buildServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await service.app.listen({ port: options.port ?? 8787, host });
+  const address = service.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { ...service, url: `http://${shownHost}:${port}`, port, close: () => service.app.close() };
+}
