@@ -20,6 +20,7 @@ const config: ExpoConfig = {
   web: {
     name: 'Velda',
     shortName: 'Velda',
+    lang: 'fr',
     output: 'single',
     bundler: 'metro',
   },
