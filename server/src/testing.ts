@@ -1,0 +1,107 @@
+// Helpers of the HTTP tests: a service on an ephemeral loopback port with a
+// throw-away data folder, and small request wrappers around Node's fetch.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Canvas } from './images';
+import { start, type Started } from './server';
+
+export interface TestService extends Started {
+  dataDir: string;
+  get(path: string, headers?: Record<string, string>): Promise<Response>;
+  /** Form post; a record is encoded in its own key order, a string is sent as is. */
+  post(path: string, body: Record<string, string> | string, contentType?: string): Promise<Response>;
+  /** Sends the path byte for byte, with no URL normalisation on the way. */
+  rawGet(path: string, headers?: Record<string, string>): Promise<{ status: number; body: string }>;
+  stop(): Promise<void>;
+}
+
+export async function startService(): Promise<TestService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velda-service-'));
+  const service = await start({ port: 0, host: '127.0.0.1', dataDir, inspect: true });
+  const url = service.url;
+  return {
+    ...service,
+    dataDir,
+    get: (path, headers = {}) => fetch(url + path, { headers }),
+    post: (path, body, contentType = 'application/x-www-form-urlencoded;charset=UTF-8') =>
+      fetch(url + path, {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: typeof body === 'string' ? body : new URLSearchParams(body).toString(),
+      }),
+    rawGet: (path, headers = {}) =>
+      new Promise((resolve, reject) => {
+        const req = httpRequest({ host: '127.0.0.1', port: service.port, path, method: 'GET', headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+        });
+        req.on('error', reject);
+        req.end();
+      }),
+    stop: async () => {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const WORKER = { phone: '0700000001', password: 'velda123' };
+export const EMPLOYER = { phone: '0700000002', password: 'velda123' };
+
+/** A real, small JPEG (a two-colour square) as the app would send it: Base64 with padding. */
+export function jpegBase64(colour: readonly [number, number, number] = [200, 40, 40], size = 24): string {
+  const c = new Canvas(size, size, colour);
+  c.fillCircle(size / 2, size / 2, size / 4, [255, 255, 255]);
+  return c.toJpeg(85).toString('base64');
+}
+
+export async function signIn(svc: TestService, phone: string, password: string) {
+  const res = await svc.post('/mobile/velda/php/login_user.php', { email: phone, password });
+  return { res, body: (await res.json()) as { status: string; data?: Record<string, string> } };
+}
+
+export function workerForm(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    nom: 'Essoh',
+    prenom: 'Marie-Ève',
+    numero: '0711223344',
+    type: 'Cuisine (F/H)',
+    type2: 'Secondaire',
+    type3: 'Femme',
+    formation: '',
+    competence: 'Cuisine ivoirienne, pâtisserie',
+    ville: 'Abidjan',
+    salaire: '95000',
+    commune: 'Yopougon',
+    password: 'secret-42',
+    image: jpegBase64(),
+    dateNaiss: '7/15/1990',
+    ...overrides,
+  };
+}
+
+export function employerForm(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    nom: 'Gbéhi',
+    prenom: 'Rosine',
+    numero: '0755667788',
+    type: 'Nounou (F/H)',
+    type2: 'Vous recherchez',
+    type3: 'Majordome (H)',
+    competence: 'Garde de deux enfants',
+    ville: 'Bouaké',
+    salaire: '110000',
+    commune: 'Koko',
+    password: 'famille-9',
+    image: jpegBase64([40, 90, 200]),
+    ...overrides,
+  };
+}
+
+export async function listing(svc: TestService, path: string): Promise<Array<Record<string, string>>> {
+  const res = await svc.get(path);
+  return (await res.json()) as Array<Record<string, string>>;
+}
