@@ -1,10 +1,43 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { TitleOnlyScreen } from '../../components/TitleOnlyScreen';
+import { Txt } from '../../components/Txt';
+import { textOf } from '../../models/ListingRecord';
 import type { RootStackParamList } from '../../navigation/routes';
+import { palette } from '../../theme/AppColor';
+import { DetailLayout } from './DetailLayout';
+import { reservationFields } from './reservation';
+import { useReservationFlow, type Redirect } from './useReservationFlow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Detail'>;
 
-export function DetailScreen(props: Props) {
-  return <TitleOnlyScreen title={'Détail'} />;
+/** A worker account has nothing to reserve among the premium workers: it is sent to the job offers. */
+const WORKER_TO_OFFERS: Redirect = {
+  typeuser: 'employe',
+  text: " veuillez vous rediriger dans la section Offre d'emploi ",
+  to: 'RecherchePage',
+};
+
+/** One worker in full. The premium variant sends the full form; the category variant the short one, to anybody. */
+export function DetailScreen({ route }: Props) {
+  const { user, records, position, variant } = route.params;
+  // Read from the list at every render: nothing of the record is copied into the screen.
+  const record = records[position];
+  const onInterested = useReservationFlow({
+    user,
+    redirect: variant === 'premium' ? WORKER_TO_OFFERS : undefined,
+    fields: () => reservationFields(variant === 'premium' ? 'full' : 'short', records[position], user),
+  });
+  return (
+    <DetailLayout
+      record={record}
+      color={palette.red}
+      onInterested={onInterested}
+      categories={<Txt style={styles.category}>{`Categorie:  ${textOf(record, 'category')}`}</Txt>}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  category: { fontSize: 15, color: palette.black, marginTop: 16 },
+});

@@ -1,10 +1,52 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { TitleOnlyScreen } from '../../components/TitleOnlyScreen';
+import { Txt } from '../../components/Txt';
 import type { RootStackParamList } from '../../navigation/routes';
+import { palette } from '../../theme/AppColor';
+import { DetailLayout } from './DetailLayout';
+import { offerCategoryLines } from './offerCategories';
+import { reservationFields } from './reservation';
+import { useReservationFlow, type Redirect } from './useReservationFlow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Order'>;
 
-export function OrderScreen(props: Props) {
-  return <TitleOnlyScreen title={'Offre'} />;
+/** An employer has no offer to answer: it is sent to the premium workers (whatever the text names). */
+const EMPLOYER_TO_WORKERS: Redirect = {
+  typeuser: 'employeur',
+  text: "Vous serez rediriger dans la section Offre d'emploi ",
+  to: 'Enregistrement2',
+};
+
+/** One job offer in full; a worker answers it with the full reservation form. */
+export function OrderScreen({ route }: Props) {
+  const { user, records, position } = route.params;
+  const offer = records[position];
+  const onInterested = useReservationFlow({
+    user,
+    redirect: EMPLOYER_TO_WORKERS,
+    fields: () => reservationFields('full', records[position], user),
+  });
+  return (
+    <DetailLayout
+      record={offer}
+      color={palette.offerBlue}
+      onInterested={onInterested}
+      categories={
+        <View>
+          <Txt style={styles.heading}>Categorie (s)</Txt>
+          {offerCategoryLines(offer).map((line) => (
+            <Txt key={line.slice(0, 1)} style={styles.line}>
+              {line}
+            </Txt>
+          ))}
+        </View>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: 'bold', color: palette.black, marginTop: 16, marginBottom: 6 },
+  line: { fontSize: 15, color: palette.black, marginBottom: 8 },
+});

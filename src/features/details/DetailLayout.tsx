@@ -1,0 +1,76 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ArrowBackButton } from '../../components/ArrowBackButton';
+import { Txt } from '../../components/Txt';
+import { useService } from '../../api/ServiceContext';
+import { textOf, type ListingRecord } from '../../models/ListingRecord';
+import { palette } from '../../theme/AppColor';
+
+export interface DetailLayoutProps {
+  record: ListingRecord | undefined;
+  /** The back button's and the bottom button's fill. */
+  color: string;
+  /** What sits between the two dividers: the worker's category, or the offer's categories. */
+  categories: React.ReactNode;
+  onInterested: () => void;
+}
+
+export const INTERESTED_LABEL = 'Je suis intéressé(e)';
+
+/** The worker and offer detail screens: photo header, the record's lines, the reservation button. */
+export function DetailLayout({ record, color, categories, onInterested }: DetailLayoutProps) {
+  const service = useService();
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} bounces alwaysBounceVertical contentContainerStyle={styles.content}>
+        <Image source={{ uri: service.photoUrl(textOf(record, 'id')) }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <View style={styles.body}>
+          <Txt style={styles.name} numberOfLines={5} role="heading">
+            {`${textOf(record, 'title')} ${textOf(record, 'price')}`}
+          </Txt>
+          <Txt style={styles.place}>{`${textOf(record, 'ville')} - ${textOf(record, 'commune')}`}</Txt>
+          <Txt style={styles.heading}>Description</Txt>
+          <Txt style={styles.description}>{textOf(record, 'description')}</Txt>
+          <View style={styles.divider} />
+          {categories}
+          <View style={styles.divider} />
+          <Txt style={styles.heading}>Salaire</Txt>
+          <Txt style={styles.line}>{`${textOf(record, 'salaire')} / Mois`}</Txt>
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          onPress={onInterested}
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={INTERESTED_LABEL}
+          style={[styles.button, { backgroundColor: color }]}
+        >
+          <Txt style={styles.buttonText}>{INTERESTED_LABEL}</Txt>
+        </Pressable>
+      </View>
+      <ArrowBackButton color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: 24 },
+  photo: { width: '100%', height: 250 },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  name: { fontSize: 26, fontWeight: '800', color: palette.black },
+  place: { fontSize: 16, color: palette.red, marginTop: 6 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: palette.black, marginTop: 16, marginBottom: 6 },
+  description: { fontSize: 15, color: palette.grey },
+  line: { fontSize: 15, color: palette.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey, marginTop: 16 },
+  bottomBar: {
+    backgroundColor: palette.white,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.15)',
+  },
+  button: { borderRadius: 12, paddingVertical: 16, alignItems: 'center' },
+  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 17 },
+});
