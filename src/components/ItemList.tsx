@@ -1,13 +1,14 @@
-import React from 'react';
-import { FlatList, Pressable } from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Txt } from './Txt';
+import { ItemCard, CARD_HEIGHT, type CardForm } from './ItemCard';
+import { useService } from '../api/ServiceContext';
 import type { Admin } from '../models/Admin';
 import { textOf, type ListingRecord } from '../models/ListingRecord';
 import type { RootStackParamList } from '../navigation/routes';
 
-export type ItemListForm = 'category' | 'home' | 'premium' | 'offer';
+export type ItemListForm = CardForm;
 
 export interface ItemListProps {
   records: ListingRecord[];
@@ -15,22 +16,40 @@ export interface ItemListProps {
   form: ItemListForm;
 }
 
-// Interim card list: the full cards land with the home screen work.
+const keyOf = (_: ListingRecord, i: number) => String(i);
+const layoutOf = (_: ArrayLike<ListingRecord> | null | undefined, index: number) => ({ length: CARD_HEIGHT, offset: CARD_HEIGHT * index, index });
+
+/**
+ * The card list of workers and offers. Cards are built as they come into view; a tap
+ * opens the form's destination with the user, the very same array and the position.
+ */
 export function ItemList({ records, user, form }: ItemListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const open = (position: number) =>
-    form === 'offer'
-      ? navigation.push('Order', { user, records, position })
-      : navigation.push('Detail', { user, records, position, variant: form === 'category' ? 'category' : 'premium' });
+  const service = useService();
+
+  const open = useCallback(
+    (position: number) => {
+      if (form === 'offer') navigation.push('Order', { user, records, position });
+      else navigation.push('Detail', { user, records, position, variant: form === 'category' ? 'category' : 'premium' });
+    },
+    [navigation, user, records, form],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ListingRecord>>(
+    ({ item, index }) => <ItemCard record={item} form={form} photoUrl={service.photoUrl(textOf(item, 'id'))} onPress={() => open(index)} />,
+    [form, service, open],
+  );
+
   return (
     <FlatList
       data={records}
-      keyExtractor={(_, i) => String(i)}
-      renderItem={({ item, index }) => (
-        <Pressable role="button" onPress={() => open(index)}>
-          <Txt>{`${textOf(item, 'title')}  ${textOf(item, 'price')}`}</Txt>
-        </Pressable>
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      style={{ flex: 1 }}
     />
   );
 }

@@ -1,7 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Result } from '../api/result';
+import { debugLog } from '../api/debugLog';
 import type { ListingRecord } from '../models/ListingRecord';
+import { ListFailure } from './ListFailure';
+import { palette } from '../theme/AppColor';
 
 export interface ListAreaProps {
   /** Starts the list request; called when the area is built (and again on retry). */
@@ -9,17 +12,71 @@ export interface ListAreaProps {
   render: (records: ListingRecord[]) => React.ReactNode;
 }
 
-// Interim list area: the failure line and retry land with the home screen work.
+type AreaState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; records: ListingRecord[] };
+
+/**
+ * The area of a screen that shows a fetched list: a spinner while the request runs,
+ * the rendered records when they arrive, and a failure line with "Réessayer" when it
+ * fails (rather than a spinner that never stops). Only the latest request counts.
+ */
 export function ListArea({ load, render }: ListAreaProps) {
-  const [records, setRecords] = useState<ListingRecord[] | null>(null);
+  const [state, setState] = useState<AreaState>({ kind: 'loading' });
+  const latest = useRef(0);
+  // The request is made when the area is built; the caller's load is read through a
+  // ref so that a parent re-render with a new closure does not start another request.
+  const loadRef = useRef(load);
   useEffect(() => {
-    let current = true;
-    load().then((r) => {
-      if (current && r.ok) setRecords(r.value);
-    });
-    return () => {
-      current = false;
-    };
+    loadRef.current = load;
   }, [load]);
-  return <View style={{ flex: 1 }}>{records ? render(records) : <ActivityIndicator />}</View>;
+
+  const run = useCallback(() => {
+    const ticket = ++latest.current;
+    loadRef
+      .current()
+      .then(
+        (result) => result,
+        (e: unknown): Result<ListingRecord[]> => ({ ok: false, problem: { kind: 'network', message: e instanceof Error ? e.message : String(e) } }),
+      )
+      .then((result) => {
+        if (ticket !== latest.current) return;
+        if (result.ok) {
+          setState({ kind: 'ready', records: result.value });
+        } else {
+          debugLog('list request failed', result.problem.kind, result.problem.message);
+          setState({ kind: 'failed' });
+        }
+      });
+  }, []);
+
+  const retry = useCallback(() => {
+    setState({ kind: 'loading' });
+    run();
+  }, [run]);
+
+  useEffect(() => {
+    run();
+    return () => {
+      // A reply that arrives after the area is gone has no effect.
+      latest.current += 1;
+    };
+  }, [run]);
+
+  return (
+    <View style={styles.fill}>
+      {state.kind === 'ready' ? (
+        render(state.records)
+      ) : state.kind === 'failed' ? (
+        <ListFailure onRetry={retry} />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Chargement" aria-label="Chargement" />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,100 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Txt } from './Txt';
+import { textOf, type ListingRecord } from '../models/ListingRecord';
+import { palette } from '../theme/AppColor';
+import { textStyles } from '../theme/fonts';
+
+export type CardForm = 'category' | 'home' | 'premium' | 'offer';
+
+/** Height of every card: fixed, so the list can place cards without measuring them. */
+export const CARD_HEIGHT = 95;
+
+const titleMediumBlue: TextStyle = { ...textStyles.titleMedium, color: palette.primary };
+const titleMediumBlack: TextStyle = { ...textStyles.titleMedium, color: palette.black };
+
+/** Title line and category line styles of each form. */
+const FORM_STYLES: Record<CardForm, { title: TextStyle; category: TextStyle }> = {
+  category: { title: titleMediumBlue, category: titleMediumBlack },
+  home: { title: { fontWeight: 'bold', fontSize: 16, color: palette.primary }, category: { ...textStyles.titleMedium, color: palette.redAccent } },
+  premium: { title: { fontWeight: 'bold', fontSize: 16, color: palette.darkGrey }, category: { fontWeight: 'bold', fontSize: 16, color: palette.darkGrey } },
+  offer: { title: titleMediumBlue, category: titleMediumBlack },
+};
+
+/** The texts a card shows; a missing or non-text value leaves its part empty. */
+export function cardTexts(record: ListingRecord, form: CardForm) {
+  const title = `${textOf(record, 'title')}  ${textOf(record, 'price')}`;
+  const category = textOf(record, 'category');
+  if (form === 'offer') {
+    return { title, category, places: [textOf(record, 'ville'), textOf(record, 'commune')], gender: null };
+  }
+  return { title, category, places: [`${textOf(record, 'ville')}, ${textOf(record, 'commune')}`], gender: textOf(record, 'genrefm') };
+}
+
+export interface ItemCardProps {
+  record: ListingRecord;
+  form: CardForm;
+  photoUrl: string;
+  onPress: () => void;
+}
+
+/** One worker or offer: the photo, then the title, category and place lines. The whole card is the button. */
+export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, onPress }: ItemCardProps) {
+  const texts = cardTexts(record, form);
+  const style = FORM_STYLES[form];
+  const label = [texts.title, texts.category, ...texts.places, texts.gender ?? ''].filter((t) => t.trim() !== '').join(', ');
+  return (
+    <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} aria-label={label} onPress={onPress} style={styles.card} testID="item-card">
+      <View style={styles.photoBox}>
+        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" />
+      </View>
+      <View style={styles.lines}>
+        <Txt style={style.title} numberOfLines={1}>
+          {texts.title}
+        </Txt>
+        <View style={styles.row}>
+          <MaterialIcons name="work" size={14} color={palette.darkGrey} />
+          <Txt style={[style.category, styles.afterIcon]} numberOfLines={1}>
+            {texts.category}
+          </Txt>
+        </View>
+        {texts.gender === null ? (
+          <View style={styles.row}>
+            <MaterialIcons name="location-on" size={14} color={palette.darkGrey} />
+            <Txt style={[styles.place, styles.afterIcon]} numberOfLines={1}>
+              {texts.places[0]}
+            </Txt>
+            <MaterialIcons name="location-on" size={14} color={palette.redAccent} style={styles.gap} />
+            <Txt style={[styles.place, styles.afterIcon, { color: palette.redAccent }]} numberOfLines={1}>
+              {texts.places[1]}
+            </Txt>
+          </View>
+        ) : (
+          <View style={styles.row}>
+            <MaterialIcons name="location-on" size={14} color={palette.darkGrey} />
+            <Txt style={[styles.place, styles.afterIcon]} numberOfLines={1}>
+              {texts.places[0]}
+            </Txt>
+            <MaterialIcons name="wc" size={14} color={palette.redAccent} style={styles.gap} />
+            <Txt style={[styles.place, styles.afterIcon, { color: palette.redAccent }]} numberOfLines={1}>
+              {texts.gender}
+            </Txt>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { height: CARD_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: palette.white },
+  photoBox: { width: 75, height: 75, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.white },
+  photo: { width: 75, height: 75 },
+  lines: { flex: 1, marginLeft: 12, justifyContent: 'center', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexShrink: 1 },
+  afterIcon: { marginLeft: 4, flexShrink: 1 },
+  gap: { marginLeft: 12 },
+  place: { fontSize: 14, color: palette.black },
+});

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ListArea } from './ListArea';
+import { fail, ok, type Result } from '../api/result';
+import type { ListingRecord } from '../models/ListingRecord';
+
+type Pending = { resolve: (r: Result<ListingRecord[]>) => void };
+
+function controlledLoad() {
+  const pending: Pending[] = [];
+  const load = jest.fn(() => new Promise<Result<ListingRecord[]>>((resolve) => pending.push({ resolve })));
+  return { load, pending };
+}
+
+const names = (records: ListingRecord[]) => <Text>{records.length === 0 ? '' : records.map((r) => String(r.title)).join('|')}</Text>;
+
+describe('ListArea', () => {
+  it('shows the spinner while loading, then the rendered records', async () => {
+    const { load, pending } = controlledLoad();
+    render(<ListArea load={load} render={names} />);
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    await act(async () => pending[0]!.resolve(ok([{ title: 'A' }, { title: 'B' }])));
+    expect(screen.getByText('A|B')).toBeTruthy();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty array gives an empty area: no spinner, no message', async () => {
+    const { load, pending } = controlledLoad();
+    const renderFn = jest.fn(names);
+    render(<ListArea load={load} render={renderFn} />);
+    await act(async () => pending[0]!.resolve(ok([])));
+    expect(renderFn).toHaveBeenLastCalledWith([]);
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(screen.queryByText('Impossible de charger la liste.')).toBeNull();
+  });
+
+  it('after a failure shows the failure line, and "Réessayer" asks again with the spinner meanwhile', async () => {
+    const { load, pending } = controlledLoad();
+    render(<ListArea load={load} render={names} />);
+    await act(async () => pending[0]!.resolve(fail('network', 'offline')));
+    expect(screen.getByText('Impossible de charger la liste.')).toBeTruthy();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    await act(async () => pending[1]!.resolve(ok([{ title: 'C' }])));
+    expect(screen.getByText('C')).toBeTruthy();
+  });
+
+  it('a rejected load counts as a failure instead of leaving the spinner', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('boom')));
+    render(<ListArea load={load} render={names} />);
+    expect(await screen.findByText('Impossible de charger la liste.')).toBeTruthy();
+  });
+
+  it('only the latest request is shown: an older reply arriving late is ignored', async () => {
+    // Strict mode builds the area twice, so two requests are in flight.
+    const { load, pending } = controlledLoad();
+    render(
+      <React.StrictMode>
+        <ListArea load={load} render={names} />
+      </React.StrictMode>,
+    );
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1]!.resolve(ok([{ title: 'latest' }])));
+    await act(async () => pending[0]!.resolve(ok([{ title: 'stale' }])));
+    expect(screen.getByText('latest')).toBeTruthy();
+    expect(screen.queryByText('stale')).toBeNull();
+  });
+
+  it('does not request again when the parent re-renders with a new load closure', async () => {
+    const { load, pending } = controlledLoad();
+    const view = render(<ListArea load={() => load()} render={names} />);
+    view.rerender(<ListArea load={() => load()} render={names} />);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0]!.resolve(ok([{ title: 'once' }])));
+    expect(screen.getByText('once')).toBeTruthy();
+  });
+});
