@@ -11,11 +11,13 @@ export class DecodingError extends Error {
 }
 
 const REPLACEMENT = 0xfffd;
+const CHUNK = 8192; // code units per String.fromCharCode call, well under engines' argument limits
 
-function fromCodePoints(points: number[]): string {
+/** UTF-16 code units to a string, a chunk at a time. */
+function fromCodeUnits(units: Uint16Array | Uint8Array, length: number): string {
   let out = '';
-  for (let i = 0; i < points.length; i += 4096) {
-    out += String.fromCodePoint(...points.slice(i, i + 4096));
+  for (let i = 0; i < length; i += CHUNK) {
+    out += String.fromCharCode.apply(null, units.subarray(i, Math.min(i + CHUNK, length)) as unknown as number[]);
   }
   return out;
 }
@@ -24,31 +26,41 @@ function fromCodePoints(points: number[]): string {
 export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
   // Browsers and Node have a native decoder with the same rules; Hermes may not.
   if (typeof TextDecoder !== 'undefined') {
+    let decoder: TextDecoder | undefined;
     try {
-      return new TextDecoder('utf-8', { fatal: strict }).decode(bytes);
-    } catch (e) {
-      if (strict && e instanceof TypeError) throw new DecodingError('malformed UTF-8');
-      throw e;
+      decoder = new TextDecoder('utf-8', { fatal: strict });
+    } catch {
+      // An engine whose decoder lacks the option: fall through to ours.
+    }
+    if (decoder) {
+      try {
+        return decoder.decode(bytes);
+      } catch {
+        // With `fatal` the only failure is malformed input; the error may come from
+        // another realm, so it is not matched by class.
+        if (strict) throw new DecodingError('malformed UTF-8');
+        return decodeUtf8Portable(bytes, false);
+      }
     }
   }
   return decodeUtf8Portable(bytes, strict);
 }
 
-/** The same decoding without TextDecoder. */
+/**
+ * The same decoding without TextDecoder (as Hermes runs it). It writes UTF-16 code
+ * units into one typed array, which never needs more units than there are bytes.
+ */
 export function decodeUtf8Portable(bytes: Uint8Array, strict: boolean): string {
-  const points: number[] = [];
-  const bad = (at: number) => {
-    if (strict) throw new DecodingError(`malformed UTF-8 at byte ${at}`);
-    points.push(REPLACEMENT);
-  };
-  let i = 0;
   const n = bytes.length;
+  const units = new Uint16Array(n);
+  let k = 0;
+  let i = 0;
   // Skip a byte-order mark, as decoders commonly do.
   if (n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
   while (i < n) {
     const b = bytes[i]!;
     if (b < 0x80) {
-      points.push(b);
+      units[k++] = b;
       i += 1;
       continue;
     }
@@ -70,35 +82,39 @@ export function decodeUtf8Portable(bytes: Uint8Array, strict: boolean): string {
       if (b === 0xf0) lower = 0x90;
       if (b === 0xf4) upper = 0x8f;
     } else {
-      bad(i);
+      if (strict) throw new DecodingError(`malformed UTF-8 at byte ${i}`);
+      units[k++] = REPLACEMENT;
       i += 1;
       continue;
     }
     let j = 1;
     for (; j <= need; j += 1) {
-      const c = bytes[i + j];
-      if (c === undefined || c < lower || c > upper) break;
+      const c = i + j < n ? bytes[i + j]! : -1;
+      if (c < lower || c > upper) break;
       lower = 0x80;
       upper = 0xbf;
       cp = (cp << 6) | (c & 0x3f);
     }
     if (j <= need) {
-      bad(i);
+      if (strict) throw new DecodingError(`malformed UTF-8 at byte ${i}`);
+      units[k++] = REPLACEMENT;
       i += j; // resume at the byte that broke the sequence
       continue;
     }
-    points.push(cp);
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units[k++] = 0xd800 | (cp >> 10);
+      units[k++] = 0xdc00 | (cp & 0x3ff);
+    } else {
+      units[k++] = cp;
+    }
     i += need + 1;
   }
-  return fromCodePoints(points);
+  return fromCodeUnits(units, k);
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return out;
+  return fromCodeUnits(bytes, bytes.length);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {

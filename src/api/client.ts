@@ -41,6 +41,7 @@ export type ReservationShort = Omit<ReservationFull, 'salaire' | 'email'>;
 export type Reservation = ({ set: 'full' } & ReservationFull) | ({ set: 'short' } & ReservationShort);
 
 export type ProfileChange = { newname: string } | { newphone: string } | { image: string };
+const PROFILE_FIELDS = ['newname', 'newphone', 'image'] as const;
 
 export interface WorkerRegistration {
   nom: string; prenom: string; numero: string; type: string; type2: string; type3: string;
@@ -136,9 +137,8 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
 
     async getList(name, reading) {
       const reply = await get(s.serviceOrigin, LIST_PATHS[name]);
-      if (!reply.ok) return reply;
-      const list = readList(reply.value, reading);
-      if (!list.ok && reading === AS_DECLARED_200 && list.problem.kind === 'status') debugLog('Error');
+      const list = reply.ok ? readList(reply.value, reading) : reply;
+      if (!list.ok) debugLog(reading === AS_DECLARED_200 && list.problem.kind === 'status' ? 'Error' : list.problem.message);
       return list;
     },
 
@@ -146,7 +146,12 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
     sendLegacyReservation: (fields) => delivered(s.legacyServiceOrigin, '/zorvik/mobile/reservation.php', shortFields(fields), true),
 
     async updateProfile(email, change) {
-      const [key, value] = Object.entries(change)[0] as [string, string];
+      // Exactly one field changes per request; anything else is refused before sending.
+      const changed = Object.entries(change).filter(([k]) => (PROFILE_FIELDS as readonly string[]).includes(k));
+      if (changed.length !== 1 || Object.keys(change).length !== 1) {
+        return fail('invalid-field', `a profile update carries exactly one of ${PROFILE_FIELDS.join(', ')}`);
+      }
+      const [key, value] = changed[0]!;
       const reply = await envelope('update_profile', '/mobile/velda/php/update_profile.php', [['email', email], [key, value]]);
       return reply.ok ? ok(undefined) : reply;
     },

@@ -1,4 +1,4 @@
-import { charsetOf, decodeAs, decodeUtf8, DecodingError, isJsonMediaType } from './charset';
+import { charsetOf, decodeAs, decodeUtf8, isJsonMediaType } from './charset';
 import { fail, ok, Result } from './result';
 import type { RawReply } from './transport';
 import type { ListingRecord } from '../models/ListingRecord';
@@ -20,8 +20,8 @@ function text(reply: RawReply, decoding: 'utf-8' | 'declared'): Result<string> {
   try {
     return ok(decoding === 'utf-8' ? decodeUtf8(reply.bytes, true) : decodeAs(reply.bytes, charsetOf(reply.contentType)));
   } catch (e) {
-    if (e instanceof DecodingError) return fail('decoding', e.message, { httpStatus: reply.status });
-    throw e;
+    // Whatever the decoder throws, it is this reply that cannot be read.
+    return fail('decoding', e instanceof Error ? e.message : String(e), { httpStatus: reply.status });
   }
 }
 

@@ -27,7 +27,12 @@ export function encodeForm(fields: FormFields): Result<string> {
     if (typeof value !== 'string') {
       return fail('invalid-field', `field "${name}" is not a text (${value === null ? 'null' : typeof value})`);
     }
-    parts.push(`${formEscape(name)}=${formEscape(value)}`);
+    try {
+      parts.push(`${formEscape(name)}=${formEscape(value)}`);
+    } catch {
+      // encodeURIComponent refuses a lone surrogate: the text has no UTF-8 form.
+      return fail('invalid-field', `field "${name}" is not a well-formed text`);
+    }
   }
   return ok(parts.join('&'));
 }

@@ -34,8 +34,14 @@ export class SettingsError extends Error {
   }
 }
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+const LOOPBACK = /^(localhost|127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}|\[::1\])$/i;
 const EMULATOR_HOST = '10.0.2.2';
+const MAX_TIMER_MS = 2 ** 31 - 1; // setTimeout fires at once beyond this
+
+// Parsed by hand rather than with URL: React Native's URL is a loose approximation
+// (no brackets for IPv6 hosts, never throws), so the check would differ between
+// the phone and the browser.
+const ORIGIN = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?$/i;
 
 /**
  * An origin is a scheme and host (and port) with nothing after it. Plain HTTP is
@@ -43,19 +49,19 @@ const EMULATOR_HOST = '10.0.2.2';
  * towards the Android emulator's alias of the development machine.
  */
 export function checkOrigin(name: string, value: string, development: boolean): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new SettingsError(name, `"${value}" is not an origin (scheme://host[:port])`);
+  const match = ORIGIN.exec(value);
+  if (!match) {
+    throw new SettingsError(name, `"${value}" must be a scheme and host (and port) without path, query or trailing slash`);
   }
-  if (url.origin === 'null' || `${url.protocol}//${url.host}` !== value) {
-    throw new SettingsError(name, `"${value}" must be a scheme and host without path or trailing slash`);
+  const [, schemeText, host, port] = match;
+  const scheme = schemeText!.toLowerCase();
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+    throw new SettingsError(name, `"${value}" has an invalid port`);
   }
-  if (url.protocol === 'https:') return value;
-  if (url.protocol === 'http:') {
-    if (LOOPBACK.test(url.hostname)) return value;
-    if (development && url.hostname === EMULATOR_HOST) return value;
+  if (scheme === 'https') return value;
+  if (scheme === 'http') {
+    if (LOOPBACK.test(host!)) return value;
+    if (development && host === EMULATOR_HOST) return value;
     throw new SettingsError(name, `"${value}" must use https: (plain http only for loopback hosts)`);
   }
   throw new SettingsError(name, `"${value}" must use https:`);
@@ -68,18 +74,18 @@ function text(name: string, value: string | undefined, fallback: string): string
 }
 
 export function readSettings(raw: RawSettings, development: boolean, fallbackOrigin: string): Settings {
-  const origin = (name: string, v: string | undefined) =>
-    checkOrigin(name, v === undefined || v === '' ? fallbackOrigin : v, development);
-  const serviceOrigin = origin('EXPO_PUBLIC_SERVICE_ORIGIN', raw.EXPO_PUBLIC_SERVICE_ORIGIN);
+  const unset = (v: string | undefined): v is undefined | '' => v === undefined || v === '';
+  const origin = (name: string, v: string | undefined, fallback: string) => checkOrigin(name, unset(v) ? fallback : v, development);
+  const serviceOrigin = origin('EXPO_PUBLIC_SERVICE_ORIGIN', raw.EXPO_PUBLIC_SERVICE_ORIGIN, fallbackOrigin);
   const timeoutText = text('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', raw.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '20000');
   const requestTimeoutMs = Number(timeoutText);
-  if (!/^\d+$/.test(timeoutText) || requestTimeoutMs < 1) {
-    throw new SettingsError('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', `"${timeoutText}" must be a whole number of milliseconds`);
+  if (!/^\d+$/.test(timeoutText) || requestTimeoutMs < 1 || requestTimeoutMs > MAX_TIMER_MS) {
+    throw new SettingsError('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', `"${timeoutText}" must be a whole number of milliseconds from 1 to ${MAX_TIMER_MS}`);
   }
   return {
     serviceOrigin,
-    categoriesOrigin: origin('EXPO_PUBLIC_CATEGORIES_ORIGIN', raw.EXPO_PUBLIC_CATEGORIES_ORIGIN ?? serviceOrigin),
-    legacyServiceOrigin: origin('EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN', raw.EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN ?? serviceOrigin),
+    categoriesOrigin: origin('EXPO_PUBLIC_CATEGORIES_ORIGIN', raw.EXPO_PUBLIC_CATEGORIES_ORIGIN, serviceOrigin),
+    legacyServiceOrigin: origin('EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN', raw.EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN, serviceOrigin),
     guestEmail: text('EXPO_PUBLIC_GUEST_EMAIL', raw.EXPO_PUBLIC_GUEST_EMAIL, 'invite@velda.example'),
     legacyGuestEmail: text('EXPO_PUBLIC_LEGACY_GUEST_EMAIL', raw.EXPO_PUBLIC_LEGACY_GUEST_EMAIL, 'invite@zorvik.example'),
     supportPhone: text('EXPO_PUBLIC_SUPPORT_PHONE', raw.EXPO_PUBLIC_SUPPORT_PHONE, '+225 07 00 00 00 00'),

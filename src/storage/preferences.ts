@@ -16,7 +16,8 @@ export interface KeyValueStore {
 
 /**
  * "email" and "remember" live in the plain key-value store, "pass" in protected
- * storage. Writes run one after another, in the order they were asked for.
+ * storage. Operations run one after another, in the order they were asked for, and
+ * a save's or a load's several steps are never interleaved with another operation.
  */
 export class Preferences {
   private queue: Promise<unknown> = Promise.resolve();
@@ -32,28 +33,42 @@ export class Preferences {
     return next;
   }
 
+  private async readBool(key: 'remember'): Promise<boolean | null> {
+    const v = await this.plain.getItem(key);
+    return v === 'true' ? true : v === 'false' ? false : null;
+  }
+
+  /** The protected copy first; a copy an earlier installation left in the plain store is moved into protected storage. */
+  private async readPass(): Promise<string | null> {
+    const sealed = await this.secret.getItem('pass');
+    if (sealed !== null) return sealed;
+    const legacy = await this.plain.getItem('pass');
+    if (legacy === null) return null;
+    try {
+      await this.secret.setItem('pass', legacy);
+      await this.plain.removeItem('pass');
+    } catch {
+      // Protected storage is unavailable: the plain copy stays, and is still used.
+    }
+    return legacy;
+  }
+
+  /** Writes the protected copy and drops any plain one, so the secret never stays in the clear. */
+  private async writePass(value: string): Promise<void> {
+    await this.secret.setItem('pass', value);
+    await this.plain.removeItem('pass');
+  }
+
   getString(key: 'email'): Promise<string | null> {
     return this.serial(() => this.plain.getItem(key));
   }
 
   getBool(key: 'remember'): Promise<boolean | null> {
-    return this.serial(async () => {
-      const v = await this.plain.getItem(key);
-      return v === 'true' ? true : v === 'false' ? false : null;
-    });
+    return this.serial(() => this.readBool(key));
   }
 
-  /** The protected copy first; a copy an earlier installation left in the plain store is moved into protected storage. */
   getPass(): Promise<string | null> {
-    return this.serial(async () => {
-      const sealed = await this.secret.getItem('pass');
-      if (sealed !== null) return sealed;
-      const legacy = await this.plain.getItem('pass');
-      if (legacy === null) return null;
-      await this.secret.setItem('pass', legacy);
-      await this.plain.removeItem('pass');
-      return legacy;
-    });
+    return this.serial(() => this.readPass());
   }
 
   setString(key: 'email', value: string): Promise<void> {
@@ -64,30 +79,30 @@ export class Preferences {
     return this.serial(() => this.plain.setItem(key, value ? 'true' : 'false'));
   }
 
-  /** Writes the protected copy and drops any plain one, so the secret never stays in the clear. */
   setPass(value: string): Promise<void> {
-    return this.serial(async () => {
-      await this.secret.setItem('pass', value);
-      await this.plain.removeItem('pass');
-    });
+    return this.serial(() => this.writePass(value));
   }
 
   /** Absent values read as "", "" and false. */
-  async loadRemembered(): Promise<RememberedSignIn> {
-    const email = (await this.getString('email')) ?? '';
-    const pass = (await this.getPass()) ?? '';
-    const remember = (await this.getBool('remember')) ?? false;
-    return { email, pass, remember };
+  loadRemembered(): Promise<RememberedSignIn> {
+    return this.serial(async () => {
+      const email = (await this.plain.getItem('email')) ?? '';
+      const pass = (await this.readPass()) ?? '';
+      const remember = (await this.readBool('remember')) ?? false;
+      return { email, pass, remember };
+    });
   }
 
   /** "email", then "pass", then "remember", each write finished before the next. */
-  async saveRemembered(value: RememberedSignIn): Promise<void> {
-    await this.setString('email', value.email);
-    await this.setPass(value.pass);
-    await this.setBool('remember', value.remember);
+  saveRemembered(value: RememberedSignIn): Promise<void> {
+    return this.serial(async () => {
+      await this.plain.setItem('email', value.email);
+      await this.writePass(value.pass);
+      await this.plain.setItem('remember', value.remember ? 'true' : 'false');
+    });
   }
 
-  /** Forgets the sign-in: "" , "" and false, in both stores. */
+  /** Forgets the sign-in: "", "" and false; the plain store's old copy of "pass" is removed. */
   clearRemembered(): Promise<void> {
     return this.saveRemembered({ email: '', pass: '', remember: false });
   }
