@@ -149,17 +149,30 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
   });
 
   // ---- Lists -------------------------------------------------------------------------
-  app.get(`${PREFIX}/getpremium.php`, async (_req, reply) => json(reply, store.premium()));
-  app.get(`${PREFIX}/getoffres.php`, async (_req, reply) => json(reply, store.offers()));
+  // A list reply is kept as JSON text until the next change of the accounts (or the
+  // next day, since it carries ages).
+  const listCache = new Map<string, { key: string; text: string }>();
+  const listRoute = (path: string, load: (now: Date) => Listing[]) => {
+    app.get(path, async (_req, reply) => {
+      const now = new Date();
+      const key = `${store.generation}:${now.toDateString()}`;
+      let hit = listCache.get(path);
+      if (!hit || hit.key !== key) {
+        hit = { key, text: JSON.stringify(load(now)) };
+        listCache.set(path, hit);
+      }
+      return reply.header('content-type', 'application/json; charset=utf-8').send(hit.text);
+    });
+  };
+  listRoute(`${PREFIX}/getpremium.php`, (now) => store.premium(now));
+  listRoute(`${PREFIX}/getoffres.php`, (now) => store.offers(now));
   const listPaths = ['getMenage', 'getNounou', 'getCuisine', 'getMenagecuisine', 'getGouvernante', 'getMajordome'];
-  listPaths.forEach((name, slot) => {
-    app.get(`${PREFIX}/${name}.php`, async (_req, reply) => json(reply, store.workersOf(slot)));
-  });
+  listPaths.forEach((name, slot) => listRoute(`${PREFIX}/${name}.php`, (now) => store.workersOf(slot, now)));
   // The search screens filter on the phone; they get their category sorted by family name.
   const byName = (a: Listing, b: Listing) =>
     (a.title ?? '').localeCompare(b.title ?? '', 'fr') || (a.price ?? '').localeCompare(b.price ?? '', 'fr');
   (['getsearchMenage', 'getsearchNounou', 'getsearchCuisine'] as const).forEach((name, slot) => {
-    app.get(`${PREFIX}/${name}.php`, async (_req, reply) => json(reply, store.workersOf(slot).sort(byName)));
+    listRoute(`${PREFIX}/${name}.php`, (now) => store.workersOf(slot, now).sort(byName));
   });
 
   // ---- Reservations ------------------------------------------------------------------

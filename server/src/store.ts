@@ -108,6 +108,8 @@ export class DuplicateNumberError extends Error {}
 
 export class Store {
   readonly db: Database.Database;
+  /** Bumped by every change of an account or offer, so readers can cache list replies. */
+  generation = 0;
   private readonly q;
 
   constructor(file: string) {
@@ -212,11 +214,13 @@ export class Store {
       });
       const id = Number(info.lastInsertRowid);
       if (offer) this.q.insertOffer.run(id, offer.category, offer.category1, offer.category2);
+      this.generation++;
       return id;
     });
   }
 
   setName(email: string, name: string): boolean {
+    this.generation++;
     return this.q.setName.run(name, email).changes === 1;
   }
 
@@ -225,6 +229,7 @@ export class Store {
     this.transaction(() => {
       if (this.numberTaken(contact, id)) throw new DuplicateNumberError(contact);
       this.q.setContact.run(contact, id);
+      this.generation++;
     });
   }
 
@@ -237,20 +242,21 @@ export class Store {
     return this.transaction(() => {
       const removed = this.q.deleteAccount.run(id, email).changes === 1;
       if (removed) this.q.deleteReservationsOf.run(String(id), String(id));
+      this.generation++;
       return removed;
     });
   }
 
-  workersOf(slot: number): Listing[] {
-    return this.q.workersOf.all(slot).map(toListing);
+  workersOf(slot: number, now = new Date()): Listing[] {
+    return this.q.workersOf.all(slot).map((row) => toListing(row, now));
   }
 
-  premium(): Listing[] {
-    return this.q.premium.all().map(toListing);
+  premium(now = new Date()): Listing[] {
+    return this.q.premium.all().map((row) => toListing(row, now));
   }
 
-  offers(): Listing[] {
-    return this.q.offers.all().map(toListing);
+  offers(now = new Date()): Listing[] {
+    return this.q.offers.all().map((row) => toListing(row, now));
   }
 
   addReservation(endpoint: string, fieldSet: 'full' | 'short', fields: Array<[string, string]>): number {
@@ -291,7 +297,7 @@ export function ageFrom(dateNaiss: string, now = new Date()): string {
   return age >= 0 && age < 130 ? String(age) : '';
 }
 
-function toListing(row: ListingRow): Listing {
+function toListing(row: ListingRow, now: Date): Listing {
   const base: Listing = {
     id: String(row.id),
     title: row.title,
@@ -311,7 +317,7 @@ function toListing(row: ListingRow): Listing {
     genrefm: row.genrefm,
     image: `${row.id}.jpg`,
     name: `${row.title} ${row.price}`,
-    age: ageFrom(row.date_naiss),
+    age: ageFrom(row.date_naiss, now),
   };
 }
 
