@@ -1,4 +1,14 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Txt } from '../../components/Txt';
 import type { Admin } from '../../models/Admin';
+import type { RootStackParamList } from '../../navigation/routes';
+import { palette } from '../../theme/AppColor';
+import { listingScreenAt } from './CategorieData';
+import { CategoryTile } from './CategoryTile';
+import { useCatalogue } from './useCatalogue';
 
 export interface CategorieBoxProps {
   user: Admin;
@@ -7,7 +17,54 @@ export interface CategorieBoxProps {
   onMore: () => void;
 }
 
-// Interim: the category box lands with the home screen work.
-export function CategorieBox(_props: CategorieBoxProps) {
-  return null;
+const POSITIONS = [0, 1, 2, 3, 4, 5];
+
+/** The heading with "Voir plus" and a strip of exactly six tiles; placeholders until the catalogue arrives. */
+export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const categories = useCatalogue();
+  const loaded = categories !== null;
+
+  const openAt = (position: number) => {
+    const screen = listingScreenAt(position);
+    const category = categories?.[position];
+    if (!screen || !category) return undefined;
+    return () => navigation.push(screen, { user, title: category.strCategory ?? '' });
+  };
+
+  return (
+    <View>
+      <View style={styles.header}>
+        {loaded ? (
+          <>
+            <Txt style={styles.title} role="heading">
+              {title}
+            </Txt>
+            <Pressable role="button" accessibilityRole="button" accessibilityLabel="Voir plus" aria-label="Voir plus" onPress={onMore} hitSlop={8}>
+              <Txt style={styles.more}>Voir plus</Txt>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <View style={styles.bar} />
+            <View style={styles.bar} />
+          </>
+        )}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+        {POSITIONS.map((i) => (
+          <CategoryTile key={i} category={categories?.[i]} onPress={openAt(i)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, minHeight: 30 },
+  title: { color: palette.black, fontWeight: 'bold', fontSize: 16 },
+  more: { color: palette.red, fontSize: 14 },
+  bar: { width: 80, height: 15, borderRadius: 7, backgroundColor: palette.lightGrey },
+  strip: { height: 125, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 14, alignItems: 'stretch' },
+});

@@ -1,10 +1,49 @@
 import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { TitleOnlyScreen } from '../../components/TitleOnlyScreen';
+import { AppBar } from '../../components/AppBar';
+import type { Categories } from '../../models/Categories';
 import type { RootStackParamList } from '../../navigation/routes';
+import { palette } from '../../theme/AppColor';
+import { listingScreenAt } from './CategorieData';
+import { CategoryRow } from './CategoryRow';
+import { useCatalogue } from './useCatalogue';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CategorieScreen'>;
 
-export function CategorieScreen(props: Props) {
-  return <TitleOnlyScreen title={'Catégories professionnelles'} />;
+const PLACEHOLDERS: undefined[] = Array.from({ length: 10 }, () => undefined);
+
+/** The whole catalogue, one row per category; ten skeleton rows until it arrives. */
+export function CategorieScreen({ navigation, route }: Props) {
+  const { user } = route.params;
+  const categories = useCatalogue();
+  const rows: (Categories | undefined)[] = categories ?? PLACEHOLDERS;
+
+  const readMoreAt = (position: number) => {
+    const screen = listingScreenAt(position);
+    const category = categories?.[position];
+    if (!screen || !category) return undefined;
+    return () => navigation.push(screen, { user, title: category.strCategory ?? '' });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <AppBar title="Catégories professionnelles" background={palette.white} foreground={palette.black} />
+      <FlatList
+        data={rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => <CategoryRow category={item} onReadMore={readMoreAt(index)} />}
+        ItemSeparatorComponent={Separator}
+      />
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.white },
+  separator: { height: 1, backgroundColor: palette.lightGrey, marginHorizontal: 50 },
+});
