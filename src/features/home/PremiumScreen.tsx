@@ -1,10 +1,17 @@
 import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { TitleOnlyScreen } from '../../components/TitleOnlyScreen';
 import type { RootStackParamList } from '../../navigation/routes';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { HomeContent } from './HomeContent';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PremiumScreen'>;
 
+/** The home screen, for the signed-in user or the guest. */
 export function PremiumScreen({ route }: Props) {
-  return <TitleOnlyScreen title={`Bonjour ${route.params.user.price ?? ''}`} />;
+  const { user } = route.params;
+  return (
+    <AppDrawer user={user} variant="home">
+      <HomeContent user={user} />
+    </AppDrawer>
+  );
 }
