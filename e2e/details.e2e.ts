@@ -82,7 +82,7 @@ test.describe('the tap on "Je suis intéressé(e)"', () => {
     });
   }
 
-  const sends: [Screen, Who, (u: Record<string, string>) => [string, string][]][] = [
+  const sends: [Screen, Exclude<Who, 'guest'>, (u: Record<string, string>) => [string, string][]][] = [
     ['premium', 'employeur', fullFields],
     ['category', 'employeur', shortFields],
     ['category', 'employe', shortFields],
