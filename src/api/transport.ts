@@ -10,7 +10,7 @@ export interface RawReply {
 }
 
 /** Form fields in the order they are sent; values are checked to be texts at run time. */
-export type FormFields = ReadonlyArray<readonly [string, unknown]>;
+export type FormFields = readonly (readonly [string, unknown])[];
 
 export interface RequestSpec {
   method: 'GET' | 'POST';
