@@ -147,6 +147,8 @@ test.describe('premium workers and job offers screens', () => {
   for (const [name, contentType, shown] of accents) {
     test(`Enregistrement2: ${name}`, async ({ page }) => {
       await startApp(page, 'guest', { [PATHS.premium]: json([worker(1, { price: 'Prénom' })], 200, contentType) });
+      // The home screen reads the same list as UTF-8 whatever is declared.
+      await expect(card(page, 'Nom1', 'Prénom')).toBeVisible();
       await drawerItem(page, 'Enregistrement');
       await expect(card(page, 'Nom1', shown)).toBeVisible();
     });
