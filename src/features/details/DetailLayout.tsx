@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
 import { ArrowBackButton } from '../../components/ArrowBackButton';
 import { Txt } from '../../components/Txt';
 import { useService } from '../../api/ServiceContext';
@@ -23,7 +24,8 @@ export function DetailLayout({ record, color, categories, onInterested }: Detail
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} bounces alwaysBounceVertical contentContainerStyle={styles.content}>
-        <Image source={{ uri: service.photoUrl(textOf(record, 'id')) }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+        {/* In-memory cache only; until the photo arrives (or when it cannot) the area stays empty. */}
+        <Image source={{ uri: service.photoUrl(textOf(record, 'id')) }} style={styles.photo} contentFit="cover" cachePolicy="memory" />
         <View style={styles.body}>
           <Txt style={styles.name} numberOfLines={5} role="heading">
             {`${textOf(record, 'title')} ${textOf(record, 'price')}`}
