@@ -8,7 +8,8 @@ import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 const SERVICE = 'http://127.0.0.1:18787';
-const DIST = process.env.BENCH_DIST ?? 'dist-e2e-bench';
+const ROOT = resolve(__dirname, '..');
+const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist-e2e-bench');
 const PORT = Number(process.env.BENCH_PORT ?? 19183);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RECORDS = 5000;
@@ -82,14 +83,14 @@ const median = (xs: number[]) => {
 async function main() {
   if (!existsSync(resolve(DIST, 'index.html'))) {
     console.log(`building ${DIST}...`);
-    const built = spawnSync('npm', ['run', 'build:e2e'], { stdio: 'inherit', env: { ...process.env, E2E_DIST: DIST } });
+    const built = spawnSync('npm', ['run', 'build:e2e'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_DIST: DIST } });
     if (built.status !== 0) throw new Error('build failed');
   }
   let server: ChildProcess | undefined;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
     // Node itself (not npx), so that killing it stops the server.
-    server = spawn(process.execPath, ['--import', 'tsx', 'e2e/serveDist.ts', DIST], { env: { ...process.env, E2E_WEB_PORT: String(PORT) }, stdio: 'ignore' });
+    server = spawn(process.execPath, ['--import', 'tsx', resolve(ROOT, 'e2e/serveDist.ts'), DIST], { cwd: ROOT, env: { ...process.env, E2E_WEB_PORT: String(PORT) }, stdio: 'ignore' });
     await waitForServer(`http://127.0.0.1:${PORT}/`, 20_000);
     const results: { replyToPaint: number; cards: number }[] = [];
     for (let i = 0; i < RUNS; i += 1) {
