@@ -1,4 +1,6 @@
 import { defineConfig } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** The origin the e2e web build is compiled against; tests answer it with page.route(). */
 export const SERVICE = 'http://127.0.0.1:18787';
@@ -22,10 +24,22 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx tsx serveDist.ts ../${process.env.E2E_DIST ?? 'dist-e2e'}`,
-    url: `http://127.0.0.1:${WEB_PORT}`,
-    reuseExistingServer: false,
-    cwd: __dirname,
-  },
+  webServer: [
+    {
+      command: `npx tsx serveDist.ts ../${process.env.E2E_DIST ?? 'dist-e2e'}`,
+      url: `http://127.0.0.1:${WEB_PORT}`,
+      reuseExistingServer: false,
+      cwd: __dirname,
+    },
+    {
+      // The stand-in service, with a database of its own, for the tests that run the
+      // whole system; the other tests answer the same origin themselves.
+      command: 'npm --prefix ../server start',
+      url: `${SERVICE}/mobile/velda/getpremium.php`,
+      reuseExistingServer: true,
+      cwd: __dirname,
+      env: { PORT: '18787', HOST: '127.0.0.1', SERVICE_INSPECT: '1', SERVICE_DATA_DIR: join(tmpdir(), `velda-e2e-service-${Date.now()}`) },
+      timeout: 120_000,
+    },
+  ],
 });
