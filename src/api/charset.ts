@@ -13,13 +13,16 @@ export class DecodingError extends Error {
 const REPLACEMENT = 0xfffd;
 const CHUNK = 8192; // code units per String.fromCharCode call, well under engines' argument limits
 
-/** UTF-16 code units to a string, a chunk at a time. */
+/**
+ * UTF-16 code units to a string, a chunk at a time. The chunks are joined rather than
+ * concatenated: `+=` leaves a rope that JSON.parse must flatten again.
+ */
 function fromCodeUnits(units: Uint16Array | Uint8Array, length: number): string {
-  let out = '';
+  const parts: string[] = [];
   for (let i = 0; i < length; i += CHUNK) {
-    out += String.fromCharCode.apply(null, units.subarray(i, Math.min(i + CHUNK, length)) as unknown as number[]);
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, Math.min(i + CHUNK, length)) as unknown as number[]));
   }
-  return out;
+  return parts.join('');
 }
 
 /** UTF-8 as the standard defines it; `strict` throws on a malformed sequence, otherwise it becomes U+FFFD. */
