@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'server/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist*/**', 'server/**', 'node_modules/**', '.expo/**', 'test-results/**'] },
 ]);
