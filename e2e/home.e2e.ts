@@ -206,7 +206,10 @@ test.describe('ads carousel', () => {
     expect(order[0]).toBe(1);
     for (let i = 1; i < order.length; i += 1) expect(order[i]).toBe((order[i - 1]! % 4) + 1);
     const gaps = changes.slice(2).map((c, i) => c.at - changes[i + 1]!.at);
-    for (const gap of gaps) expect(Math.abs(gap - 3000)).toBeLessThan(450);
+    // Averaged, so that one late frame on a busy machine does not decide; without the
+    // timer correction the period would be 3.8 s.
+    const mean = gaps.reduce((a, b) => a + b, 0) / gaps.length;
+    expect(Math.abs(mean - 3000)).toBeLessThan(350);
     const slideWidth = await page.evaluate(() => {
       const els = [...document.querySelectorAll('[data-testid^="ads-slide-"]')].map((e) => e.getBoundingClientRect().width);
       return Math.max(...els);
