@@ -13,7 +13,8 @@ export interface ServedBuild {
 
 /** Serves a web build with e2e/serveDist.ts and waits until it answers. */
 export async function serveBuild(dist: string, port: number): Promise<ServedBuild> {
-  const child: ChildProcess = spawn('npx', ['tsx', resolve('e2e/serveDist.ts'), resolve(dist)], {
+  // Node itself with tsx's loader, so that stopping the child stops the server (an npx wrapper would leave it behind).
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', resolve('e2e/serveDist.ts'), resolve(dist)], {
     env: { ...process.env, E2E_WEB_PORT: String(port) },
     stdio: 'ignore',
   });

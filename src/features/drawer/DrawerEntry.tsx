@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Txt } from '../../components/Txt';
 import type { DrawerEntrySpec } from './drawerEntries';
 import { palette } from '../../theme/AppColor';

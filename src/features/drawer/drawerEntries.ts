@@ -1,4 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Admin } from '../../models/Admin';
 
 export type DrawerVariant = 'home' | 'screens';
