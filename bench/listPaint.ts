@@ -1,8 +1,9 @@
 // Reusable measuring of a list screen in the web build: serve the build, script the
 // service with page.route, and time from the list reply's arrival to the first card painted.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 export const SERVICE = 'http://127.0.0.1:18787';
 
@@ -105,4 +106,51 @@ export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+export interface ListPaintRun {
+  /** The web build to serve (built first when it is missing). */
+  dist: string;
+  port: number;
+  runs: number;
+  count: number;
+  /** The list endpoint whose reply is held back and then released. */
+  listPath: string;
+  /** Steps from the home screen to the screen that asks for the list (none for the home screen itself). */
+  open?: (page: Page) => Promise<void>;
+}
+
+const CARD = '[data-testid="item-card"]';
+
+/** Time from the held-back reply to the first card painted, and cards mounted, over several runs. */
+export async function measureListPaint(run: ListPaintRun): Promise<{ times: number[]; mounted: number[] }> {
+  if (!existsSync(join(run.dist, 'index.html'))) {
+    const built = spawnSync('npm', ['run', 'build:e2e'], { stdio: 'inherit', env: { ...process.env, E2E_DIST: run.dist } });
+    if (built.status !== 0) throw new Error(`could not build ${run.dist}`);
+  }
+  const served = await serveBuild(run.dist, run.port);
+  const browser = await launchChromium();
+  const body = JSON.stringify(records(run.count));
+  const times: number[] = [];
+  const mounted: number[] = [];
+  try {
+    for (let i = 0; i < run.runs; i += 1) {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      const { release } = await scriptList(page, run.listPath, body);
+      await page.goto(served.origin);
+      // The splash lasts three seconds; the home screen then asks for its lists.
+      await page.getByText('Bonjour Velda').first().waitFor({ timeout: 20_000 });
+      await watchFirstCard(page, CARD);
+      await run.open?.(page);
+      release();
+      times.push(await replyToFirstCard(page));
+      await page.waitForTimeout(500);
+      mounted.push(await countCards(page, CARD));
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    served.stop();
+  }
+  return { times, mounted };
 }
