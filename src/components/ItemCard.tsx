@@ -60,29 +60,17 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
             {texts.category}
           </Txt>
         </View>
-        {texts.gender === null ? (
-          <View style={styles.row}>
-            <MaterialIcons name="location-on" size={14} color={palette.darkGrey} />
-            <Txt style={[styles.place, styles.afterIcon]} numberOfLines={1}>
-              {texts.places[0]}
-            </Txt>
-            <MaterialIcons name="location-on" size={14} color={palette.redAccent} style={styles.gap} />
-            <Txt style={[styles.place, styles.afterIcon, { color: palette.redAccent }]} numberOfLines={1}>
-              {texts.places[1]}
-            </Txt>
-          </View>
-        ) : (
-          <View style={styles.row}>
-            <MaterialIcons name="location-on" size={14} color={palette.darkGrey} />
-            <Txt style={[styles.place, styles.afterIcon]} numberOfLines={1}>
-              {texts.places[0]}
-            </Txt>
-            <MaterialIcons name="wc" size={14} color={palette.redAccent} style={styles.gap} />
-            <Txt style={[styles.place, styles.afterIcon, { color: palette.redAccent }]} numberOfLines={1}>
-              {texts.gender}
-            </Txt>
-          </View>
-        )}
+        <View style={styles.row}>
+          <MaterialIcons name="location-on" size={14} color={palette.darkGrey} />
+          <Txt style={[styles.place, styles.afterIcon]} numberOfLines={1}>
+            {texts.places[0]}
+          </Txt>
+          {/* Offers show their district after a second pin; workers their gender. */}
+          <MaterialIcons name={texts.gender === null ? 'location-on' : 'wc'} size={14} color={palette.redAccent} style={styles.gap} />
+          <Txt style={[styles.place, styles.afterIcon, { color: palette.redAccent }]} numberOfLines={1}>
+            {texts.gender ?? texts.places[1]}
+          </Txt>
+        </View>
       </View>
     </Pressable>
   );

@@ -1,14 +1,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Txt } from '../../components/Txt';
 import type { Admin } from '../../models/Admin';
-import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
-import { listingScreenAt } from './CategorieData';
 import { CategoryTile } from './CategoryTile';
 import { useCatalogue } from './useCatalogue';
+import { useOpenListing } from './useOpenListing';
 
 export interface CategorieBoxProps {
   user: Admin;
@@ -21,16 +18,9 @@ const POSITIONS = [0, 1, 2, 3, 4, 5];
 
 /** The heading with "Voir plus" and a strip of exactly six tiles; placeholders until the catalogue arrives. */
 export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const categories = useCatalogue();
   const loaded = categories !== null;
-
-  const openAt = (position: number) => {
-    const screen = listingScreenAt(position);
-    const category = categories?.[position];
-    if (!screen || !category) return undefined;
-    return () => navigation.push(screen, { user, title: category.strCategory ?? '' });
-  };
+  const openAt = useOpenListing(user, categories);
 
   return (
     <View>

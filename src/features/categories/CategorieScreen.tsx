@@ -5,26 +5,21 @@ import { AppBar } from '../../components/AppBar';
 import type { Categories } from '../../models/Categories';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
-import { listingScreenAt } from './CategorieData';
 import { CategoryRow } from './CategoryRow';
 import { useCatalogue } from './useCatalogue';
+import { useOpenListing } from './useOpenListing';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CategorieScreen'>;
 
 const PLACEHOLDERS: undefined[] = Array.from({ length: 10 }, () => undefined);
 
 /** The whole catalogue, one row per category; ten skeleton rows until it arrives. */
-export function CategorieScreen({ navigation, route }: Props) {
+export function CategorieScreen({ route }: Props) {
   const { user } = route.params;
   const categories = useCatalogue();
   const rows: (Categories | undefined)[] = categories ?? PLACEHOLDERS;
 
-  const readMoreAt = (position: number) => {
-    const screen = listingScreenAt(position);
-    const category = categories?.[position];
-    if (!screen || !category) return undefined;
-    return () => navigation.push(screen, { user, title: category.strCategory ?? '' });
-  };
+  const readMoreAt = useOpenListing(user, categories);
 
   return (
     <View style={styles.fill}>

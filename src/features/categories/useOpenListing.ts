@@ -1,0 +1,21 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { Admin } from '../../models/Admin';
+import type { Categories } from '../../models/Categories';
+import type { RootStackParamList } from '../../navigation/routes';
+import { listingScreenAt } from './CategorieData';
+
+/**
+ * The action of a tile or a "Lire plus" at a position: it opens the listing screen of that
+ * position, titled with the category found there; undefined (inert) while the catalogue is
+ * not loaded, or where there is no category or no listing screen.
+ */
+export function useOpenListing(user: Admin, categories: Categories[] | null) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (position: number): (() => void) | undefined => {
+    const screen = listingScreenAt(position);
+    const category = categories?.[position];
+    if (!screen || !category) return undefined;
+    return () => navigation.push(screen, { user, title: category.strCategory ?? '' });
+  };
+}
