@@ -24,6 +24,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'app', grepInvert: /ads carousel/ },
+    // The carousel's timing is measured in real time: it runs once the rest is done, so
+    // that the other workers' load does not stretch its periods.
+    { name: 'timing', grep: /ads carousel/, dependencies: ['app'] },
+  ],
   webServer: [
     {
       command: `npx tsx serveDist.ts ../${process.env.E2E_DIST ?? 'dist-e2e'}`,
