@@ -38,10 +38,7 @@ const config: ExpoConfig = {
         cameraPermission: 'Velda utilise la caméra pour la photo de votre profil.',
       },
     ],
-    [
-      'expo-build-properties',
-      { android: { usesCleartextTraffic: development } },
-    ],
+    ['expo-build-properties', { android: { usesCleartextTraffic: development } }],
   ],
 };
 

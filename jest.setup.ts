@@ -8,6 +8,6 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 // Expo's fetch stub answers every request with an empty reply: a test that forgot to
 // hand its client a real fetch would pass on nothing. Fail loudly instead.
 const refuse = () => {
-  throw new Error('global fetch used in a test: pass a fetch function (Node\'s own for loopback servers) to the client');
+  throw new Error("global fetch used in a test: pass a fetch function (Node's own for loopback servers) to the client");
 };
 Object.defineProperty(globalThis, 'fetch', { configurable: true, writable: true, value: refuse });

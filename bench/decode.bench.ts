@@ -19,7 +19,12 @@ const DIST = join(root, process.env.BENCH_DIST ?? 'dist-bench');
 const FAMILY = ['Kouamé', 'N’Guessan', 'Bédié', 'Koné', 'Traoré', 'Yao', 'Gbagbo', 'Ouattara'];
 const GIVEN = ['Hélène', 'Françoise', 'Aïcha', 'Adjoua Léa', 'Chloé', 'Émilie', 'Noël', 'Zoé'];
 const CATEGORIES = ['Ménage', 'Nounou', 'Cuisine', 'Ménage & Cuisine', 'Gouvernante', 'Majordome'];
-const TOWNS = [['Abidjan', 'Cocody'], ['Abidjan', 'Yopougon'], ['Bouaké', 'Koko'], ['Yamoussoukro', 'Habitat']];
+const TOWNS = [
+  ['Abidjan', 'Cocody'],
+  ['Abidjan', 'Yopougon'],
+  ['Bouaké', 'Koko'],
+  ['Yamoussoukro', 'Habitat'],
+];
 const DESCRIPTION = 'Sérieuse, ponctuelle, expérimentée.';
 
 function listReply(): string {
@@ -27,12 +32,20 @@ function listReply(): string {
     Array.from({ length: RECORDS }, (_, i) => {
       const [ville, commune] = TOWNS[i % TOWNS.length]!;
       return {
-        id: String(i + 1), title: FAMILY[i % FAMILY.length]!, price: GIVEN[(i * 3) % GIVEN.length]!,
-        category: CATEGORIES[i % CATEGORIES.length]!, ville, commune, salaire: String(40000 + (i % 50) * 1000),
-        description: DESCRIPTION, genrefm: i % 2 ? 'Femme' : 'Homme',
+        id: String(i + 1),
+        title: FAMILY[i % FAMILY.length]!,
+        price: GIVEN[(i * 3) % GIVEN.length]!,
+        category: CATEGORIES[i % CATEGORIES.length]!,
+        ville,
+        commune,
+        salaire: String(40000 + (i % 50) * 1000),
+        description: DESCRIPTION,
+        genrefm: i % 2 ? 'Femme' : 'Homme',
         // Every fourth record is a job offer, with its further categories.
         ...(i % 4 === 0 ? { category1: CATEGORIES[(i + 1) % CATEGORIES.length]!, category2: CATEGORIES[(i + 2) % CATEGORIES.length]! } : {}),
-        image: `${i + 1}.jpg`, name: FAMILY[i % FAMILY.length]!, age: String(20 + (i % 40)),
+        image: `${i + 1}.jpg`,
+        name: FAMILY[i % FAMILY.length]!,
+        age: String(20 + (i % 40)),
       };
     }),
   );
@@ -52,7 +65,11 @@ function time(label: string, work: () => unknown) {
     work();
     samples.push(performance.now() - start);
   }
-  console.log(`${label.padEnd(58)} median ${median(samples).toFixed(2).padStart(7)} ms   min ${Math.min(...samples).toFixed(2).padStart(7)} ms`);
+  console.log(
+    `${label.padEnd(58)} median ${median(samples).toFixed(2).padStart(7)} ms   min ${Math.min(...samples)
+      .toFixed(2)
+      .padStart(7)} ms`,
+  );
 }
 
 function decodeOnce(reply: RawReply, reading: ListReading): void {
@@ -77,7 +94,9 @@ const utf8: RawReply = { status: 200, contentType: 'application/json; charset=ut
 const latin1Text = text.replace(/’/g, "'"); // Latin-1 has no curly apostrophe
 const latin1: RawReply = { status: 200, contentType: 'application/json; charset=ISO-8859-1', bytes: new Uint8Array(Buffer.from(latin1Text, 'latin1')) };
 
-console.log(`list reply: ${RECORDS} records, ${(utf8.bytes.length / 1024).toFixed(0)} KB as UTF-8, ${(latin1.bytes.length / 1024).toFixed(0)} KB as Latin-1; ${RUNS} runs each (goal: median under 20 ms)`);
+console.log(
+  `list reply: ${RECORDS} records, ${(utf8.bytes.length / 1024).toFixed(0)} KB as UTF-8, ${(latin1.bytes.length / 1024).toFixed(0)} KB as Latin-1; ${RUNS} runs each (goal: median under 20 ms)`,
+);
 time('readList AS_UTF8 (platform TextDecoder)', () => decodeOnce(utf8, AS_UTF8));
 time('readList AS_DECLARED, ISO-8859-1 declared', () => decodeOnce(latin1, AS_DECLARED));
 time('readList AS_UTF8, portable decoder (no TextDecoder)', () => withoutTextDecoder(() => decodeOnce(utf8, AS_UTF8)));

@@ -39,8 +39,15 @@ export function launchChromium(): Promise<Browser> {
 /** Listing records with every key as a text. */
 export function records(n: number): Record<string, string>[] {
   return Array.from({ length: n }, (_, i) => ({
-    id: String(i + 1), title: `Nom${i + 1}`, price: `Prénom${i + 1}`, category: 'Ménage', ville: 'Abidjan',
-    commune: 'Cocody', salaire: '60000', description: 'Texte', genrefm: i % 2 ? 'Homme' : 'Femme',
+    id: String(i + 1),
+    title: `Nom${i + 1}`,
+    price: `Prénom${i + 1}`,
+    category: 'Ménage',
+    ville: 'Abidjan',
+    commune: 'Cocody',
+    salaire: '60000',
+    description: 'Texte',
+    genrefm: i % 2 ? 'Homme' : 'Femme',
   }));
 }
 
@@ -64,7 +71,10 @@ export async function scriptList(page: Page, listPath: string, body: string) {
     if (/\.(jpg|png)$/.test(path)) return route.fulfill({ status: 404, headers: cors, body: '' });
     if (path.endsWith('load_categories.php')) {
       const categories = ['Ménage', 'Nounou', 'Cuisine', 'Ménage & Cuisine', 'Gouvernante', 'Majordome'].map((strCategory, i) => ({
-        idCategory: String(i + 1), strCategory, strCategoryThumb: '', strCategoryDescription: '',
+        idCategory: String(i + 1),
+        strCategory,
+        strCategoryThumb: '',
+        strCategoryDescription: '',
       }));
       return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: JSON.stringify({ categories }) });
     }

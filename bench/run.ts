@@ -29,7 +29,9 @@ function run(name: string, command: string, args: string[], cwd: string): Outcom
 
 const outcomes: Outcome[] = [];
 const tsx = join(root, 'node_modules', '.bin', 'tsx');
-for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).sort()) {
+for (const file of readdirSync(benchDir)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
   outcomes.push(run(`bench/${file}`, tsx, [join(benchDir, file)], root));
 }
 

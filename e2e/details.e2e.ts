@@ -5,7 +5,7 @@ import { card, categoryTile, drawerItem, PATHS, startApp, userRecord, type Who }
 const INTERESTED = 'Je suis intéressé(e)';
 const CUISINE = '/mobile/velda/getCuisine.php';
 const CONFIRMATION =
-  'VeldA a bien reçu votre demande, \n nous vous ferons un retour dans 48H, ou veuillez appeler au \n +225 07 00 00 00 00 ou écrire à l\'adresse contact@velda.example';
+  "VeldA a bien reçu votre demande, \n nous vous ferons un retour dans 48H, ou veuillez appeler au \n +225 07 00 00 00 00 ou écrire à l'adresse contact@velda.example";
 const FAILED = "Votre demande n'a pas pu être envoyée. Veuillez vérifier votre connexion et réessayer.";
 
 type Screen = 'premium' | 'category' | 'order';
@@ -31,12 +31,23 @@ const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: t
 
 function fullFields(user: Record<string, string>): [string, string][] {
   return [
-    ['id', '3'], ['service', 'Cuisine'], ['salaire', '75000'], ['nom_employe', 'Konan Marie Ange'],
-    ['id_employeur', user.id!], ['email', user.email!], ['nom_employeur', `${user.title} ${user.price}`],
+    ['id', '3'],
+    ['service', 'Cuisine'],
+    ['salaire', '75000'],
+    ['nom_employe', 'Konan Marie Ange'],
+    ['id_employeur', user.id!],
+    ['email', user.email!],
+    ['nom_employeur', `${user.title} ${user.price}`],
   ];
 }
 function shortFields(user: Record<string, string>): [string, string][] {
-  return [['id', '3'], ['service', 'Cuisine'], ['nom_employe', 'Konan Marie Ange'], ['id_employeur', user.id!], ['nom_employeur', `${user.title} ${user.price}`]];
+  return [
+    ['id', '3'],
+    ['service', 'Cuisine'],
+    ['nom_employe', 'Konan Marie Ange'],
+    ['id_employeur', user.id!],
+    ['nom_employeur', `${user.title} ${user.price}`],
+  ];
 }
 
 test.describe('the tap on "Je suis intéressé(e)"', () => {
@@ -134,7 +145,10 @@ test.describe('reservation outcomes', () => {
     for (let i = 1; i <= 2; i += 1) {
       await interested(page).click();
       await expect(dialog(page, 'Information')).toBeVisible();
-      await page.getByTestId('dialog-barrier').last().click({ position: { x: 10, y: 10 } });
+      await page
+        .getByTestId('dialog-barrier')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
       await expect(dialog(page, 'Information')).toHaveCount(0);
       expect(service.to(PATHS.reservation)).toHaveLength(i);
     }
@@ -144,7 +158,10 @@ test.describe('reservation outcomes', () => {
     const service = await openThird(page, 'premium', 'employe');
     await interested(page).click();
     await expect(dialog(page, 'Information')).toBeVisible();
-    await page.getByTestId('dialog-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await expect(dialog(page, 'Information')).toHaveCount(0);
     await expect(interested(page)).toBeVisible();
     expect(service.to(PATHS.reservation)).toHaveLength(0);

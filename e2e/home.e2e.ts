@@ -31,7 +31,9 @@ test.describe('guest home', () => {
     // An empty price still leaves the two spaces after the title.
     expect(await cards.nth(1).locator('div[dir="auto"]').first().textContent()).toBe('Nom7  ');
     // Photos come from the fixed address; they 404 here and the cards stay usable.
-    await expect.poll(() => service.seen.map((s) => s.path)).toEqual(expect.arrayContaining(['/mobile/velda/assets/users/12.jpg', '/mobile/velda/assets/users/7.jpg']));
+    await expect
+      .poll(() => service.seen.map((s) => s.path))
+      .toEqual(expect.arrayContaining(['/mobile/velda/assets/users/12.jpg', '/mobile/velda/assets/users/7.jpg']));
     expect(service.to(PREMIUM)).toHaveLength(1);
   });
 
@@ -59,7 +61,8 @@ test.describe('guest home', () => {
   test('a failed premium list shows the failure line; "Réessayer" asks again and shows the cards', async ({ page }) => {
     let calls = 0;
     const service = await scriptService(page, {
-      [PREMIUM]: () => (++calls === 1 ? { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>oops</html>' } : { ...json([worker(3)]), delayMs: 800 }),
+      [PREMIUM]: () =>
+        ++calls === 1 ? { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>oops</html>' } : { ...json([worker(3)]), delayMs: 800 },
     });
     await page.goto('/');
     await expect(page.getByText('Impossible de charger la liste.')).toBeVisible();

@@ -56,7 +56,12 @@ test.describe('login screen', () => {
     await expect(page.getByRole('dialog', { name: 'Connexion ...' })).toBeVisible();
     await expect(page.getByText('Succès')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Bonjour Awa' })).toBeVisible();
-    expect(service.to(LOGIN).map((s) => s.fields)).toEqual([[['email', '0700000001'], ['password', 'secret1']]]);
+    expect(service.to(LOGIN).map((s) => s.fields)).toEqual([
+      [
+        ['email', '0700000001'],
+        ['password', 'secret1'],
+      ],
+    ]);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Se connecter' })).toBeVisible();
     await expect(phone(page)).toHaveValue('0700000001');
@@ -106,7 +111,12 @@ test.describe('login screen', () => {
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Bonjour Awa' })).toBeVisible();
-    expect(service.to(LOGIN).map((s) => s.fields)).toEqual([[['email', '0700000001'], ['password', 'secret1']]]);
+    expect(service.to(LOGIN).map((s) => s.fields)).toEqual([
+      [
+        ['email', '0700000001'],
+        ['password', 'secret1'],
+      ],
+    ]);
 
     // The login screen opened again shows the remembered sign-in; unticking forgets it.
     await page.getByRole('button', { name: 'Menu' }).click();

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** The origin the e2e web build is compiled against; tests answer it with page.route(). */
-export const SERVICE = 'http://127.0.0.1:18787';
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18787);
+export const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 19006);
 
 export default defineConfig({
@@ -44,7 +45,7 @@ export default defineConfig({
       url: `${SERVICE}/mobile/velda/getpremium.php`,
       reuseExistingServer: true,
       cwd: __dirname,
-      env: { PORT: '18787', HOST: '127.0.0.1', SERVICE_INSPECT: '1', SERVICE_DATA_DIR: join(tmpdir(), `velda-e2e-service-${Date.now()}`) },
+      env: { PORT: String(SERVICE_PORT), HOST: '127.0.0.1', SERVICE_INSPECT: '1', SERVICE_DATA_DIR: join(tmpdir(), `velda-e2e-service-${Date.now()}`) },
       timeout: 120_000,
     },
   ],

@@ -7,13 +7,19 @@ const LOGIN = '/mobile/velda/php/login_user.php';
 
 /** Everything in local storage, keys and values. */
 const localStorageDump = (page: Page) =>
-  page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`).join('\n'));
+  page.evaluate(() =>
+    Object.entries(localStorage)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n'),
+  );
 
 const sealed = (page: Page) => page.evaluate((k) => localStorage.getItem(k), SEALED_KEY);
 
 /** Waits until the splash has moved the plaintext "pass" into protected storage. */
 async function waitForMove(page: Page) {
-  await expect.poll(async () => page.evaluate((k) => [localStorage.getItem('pass'), localStorage.getItem(k) !== null], SEALED_KEY), { timeout: 15_000 }).toEqual([null, true]);
+  await expect
+    .poll(async () => page.evaluate((k) => [localStorage.getItem('pass'), localStorage.getItem(k) !== null], SEALED_KEY), { timeout: 15_000 })
+    .toEqual([null, true]);
 }
 
 test.describe('protected storage on the web', () => {
@@ -33,10 +39,13 @@ test.describe('protected storage on the web', () => {
     expect(firstBytes.length).toBe(12 + Buffer.byteLength(PASSWORD, 'utf8') + 16); // IV, ciphertext, GCM tag
 
     // A second write of the same password (the legacy copy again) seals it under a new IV.
-    await page.evaluate(([k, p]) => {
-      localStorage.removeItem(k!);
-      localStorage.setItem('pass', p!);
-    }, [SEALED_KEY, PASSWORD]);
+    await page.evaluate(
+      ([k, p]) => {
+        localStorage.removeItem(k!);
+        localStorage.setItem('pass', p!);
+      },
+      [SEALED_KEY, PASSWORD],
+    );
     await page.reload();
     await waitForMove(page);
     const second = (await sealed(page))!;
@@ -47,7 +56,12 @@ test.describe('protected storage on the web', () => {
     // A third start opens the seal: the sign-in carries the password unchanged.
     await page.reload();
     await expect.poll(() => service.to(LOGIN).length, { timeout: 15_000 }).toBe(3);
-    expect(service.to(LOGIN).map((s) => s.fields)).toEqual(Array(3).fill([['email', '0700000001'], ['password', PASSWORD]]));
+    expect(service.to(LOGIN).map((s) => s.fields)).toEqual(
+      Array(3).fill([
+        ['email', '0700000001'],
+        ['password', PASSWORD],
+      ]),
+    );
     expect(await sealed(page)).toBe(second);
 
     // The key lives in IndexedDB as a non-extractable AES-GCM CryptoKey.
@@ -95,9 +109,10 @@ test.describe('protected storage on the web', () => {
       });
       const bytes = Uint8Array.from(atob(localStorage.getItem('velda.protected.other')!), (c) => c.charCodeAt(0));
       const attempt = (name: string) =>
-        crypto.subtle
-          .decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: new TextEncoder().encode(name) }, key, bytes.slice(12))
-          .then((plain) => new TextDecoder().decode(plain), () => null);
+        crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: new TextEncoder().encode(name) }, key, bytes.slice(12)).then(
+          (plain) => new TextDecoder().decode(plain),
+          () => null,
+        );
       return { asOther: await attempt('velda.protected.other'), asPass: await attempt(k) };
     }, SEALED_KEY);
     expect(opened).toEqual({ asOther: null, asPass: PASSWORD });

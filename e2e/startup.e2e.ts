@@ -25,7 +25,10 @@ test.describe('startup', () => {
     await expect(page.getByText('Identifiants trouvés, connexion automatique...')).toBeVisible();
     await expect(page.getByText('Bonjour Awa Marie').first()).toBeVisible();
     expect(service.to('/mobile/velda/php/login_user.php').map((s) => s.fields)).toEqual([
-      [['email', '0700000001'], ['password', ' secret ']],
+      [
+        ['email', '0700000001'],
+        ['password', ' secret '],
+      ],
     ]);
     // The plaintext copy an earlier installation left behind has moved to protected storage.
     expect(await page.evaluate(() => localStorage.getItem('pass'))).toBeNull();

@@ -31,7 +31,13 @@ export class Canvas {
     for (let y = 0; y < this.height; y += 1) {
       for (let x = 0; x < this.width; x += 1) {
         let n = 0;
-        for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const) if (inside(x + dx, y + dy)) n += 1;
+        for (const [dx, dy] of [
+          [0.25, 0.25],
+          [0.75, 0.25],
+          [0.25, 0.75],
+          [0.75, 0.75],
+        ] as const)
+          if (inside(x + dx, y + dy)) n += 1;
         if (n) this.blend(x, y, c, (alpha * n) / 4);
       }
     }
@@ -42,12 +48,16 @@ export class Canvas {
   }
 
   rect(x0: number, y0: number, w: number, h: number, c: RGB, alpha = 1, radius = 0) {
-    this.shape((x, y) => {
-      if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-      const rx = Math.max(x0 + radius - x, 0, x - (x0 + w - radius));
-      const ry = Math.max(y0 + radius - y, 0, y - (y0 + h - radius));
-      return rx * rx + ry * ry <= radius * radius;
-    }, c, alpha);
+    this.shape(
+      (x, y) => {
+        if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+        const rx = Math.max(x0 + radius - x, 0, x - (x0 + w - radius));
+        const ry = Math.max(y0 + radius - y, 0, y - (y0 + h - radius));
+        return rx * rx + ry * ry <= radius * radius;
+      },
+      c,
+      alpha,
+    );
   }
 
   gradient(top: RGB, bottom: RGB) {

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  EMPLOYER, WORKER, employerForm, jpegBase64, listing, signIn, startService, workerForm, type TestService,
-} from './testing';
+import { EMPLOYER, WORKER, employerForm, jpegBase64, listing, signIn, startService, workerForm, type TestService } from './testing';
 
 const NEW_USER = '/mobile/velda/php/new_user.php';
 const NEW_EMPLOYER = '/mobile/velda/php/new_user_emp.php';
@@ -88,10 +86,20 @@ describe('registration', () => {
     ['letters in the number', NEW_USER, workerForm({ numero: '07ab' }), 'Le numéro de téléphone doit compter de 4 à 20 chiffres.'],
     ['path in the number', NEW_USER, workerForm({ numero: '../x' }), 'Le numéro de téléphone doit compter de 4 à 20 chiffres.'],
     ['salary in words', NEW_USER, workerForm({ numero: '0710000004', salaire: 'cent mille' }), 'Le salaire doit être un nombre entier.'],
-    ['date in another form', NEW_USER, workerForm({ numero: '0710000005', dateNaiss: '1990-07-15' }), 'La date de naissance doit avoir la forme mois/jour/année.'],
+    [
+      'date in another form',
+      NEW_USER,
+      workerForm({ numero: '0710000005', dateNaiss: '1990-07-15' }),
+      'La date de naissance doit avoir la forme mois/jour/année.',
+    ],
     ['blank family name', NEW_USER, workerForm({ numero: '0710000006', nom: '   ' }), 'Veuillez entrer un nom.'],
     ['no photo', NEW_USER, workerForm({ numero: '0710000007', image: '' }), 'Veuillez joindre une photo.'],
-    ['a PNG as photo', NEW_USER, workerForm({ numero: '0710000008', image: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64') }), 'La photo doit être une image JPEG.'],
+    [
+      'a PNG as photo',
+      NEW_USER,
+      workerForm({ numero: '0710000008', image: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64') }),
+      'La photo doit être une image JPEG.',
+    ],
     ['broken Base64', NEW_USER, workerForm({ numero: '0710000009', image: '/9j/4AAQ*!' }), "La photo envoyée n'est pas un texte Base64 valide."],
     ['a cut-off JPEG', NEW_USER, workerForm({ numero: '0710000010', image: jpegBase64().slice(0, 40) }), 'La photo JPEG est illisible.'],
     ['unchosen first service', NEW_EMPLOYER, employerForm({ numero: '0710000011', type: 'Vous recherchez' }), 'Veuillez choisir le service recherché.'],
@@ -213,7 +221,11 @@ describe('profile updates and deletion', () => {
   it('deletes an account: sign-in fails, lists and photo are gone', async () => {
     const { form, me } = await registered('0720000005');
     await svc.post('/mobile/velda/reservation.php', {
-      id: '1', service: 'Nounou (F/H)', nom_employe: 'Kouassi Adjoua Mireille', id_employeur: me.id!, nom_employeur: 'Essoh Marie-Ève',
+      id: '1',
+      service: 'Nounou (F/H)',
+      nom_employe: 'Kouassi Adjoua Mireille',
+      id_employeur: me.id!,
+      nom_employeur: 'Essoh Marie-Ève',
     });
     const res = await svc.post(DELETE, { id: me.id!, email: me.email! });
     assert.equal(res.status, 200);

@@ -18,7 +18,7 @@ export const CATEGORIES: readonly Category[] = [
     label: 'Ménage',
     picture: 'menage',
     choice: 'Ménage (F/H)',
-    description: "Entretien de la maison : sols, vitres, linge et repassage, par des employé(e)s de maison expérimenté(e)s.",
+    description: 'Entretien de la maison : sols, vitres, linge et repassage, par des employé(e)s de maison expérimenté(e)s.',
   },
   {
     slot: 1,

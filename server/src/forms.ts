@@ -4,9 +4,7 @@
 
 export type Fields = Record<string, string>;
 
-export type FormResult =
-  | { ok: true; fields: Fields; order: string[]; set: number }
-  | { ok: false; message: string };
+export type FormResult = { ok: true; fields: Fields; order: string[]; set: number } | { ok: false; message: string };
 
 /** Longest accepted value per field, in UTF-16 code units; 200 for fields not named. */
 const MAX_LENGTH: Record<string, number> = {

@@ -84,9 +84,7 @@ export class Canvas {
   fillPolygon(points: ReadonlyArray<readonly [number, number]>, colour: Rgb): void {
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
-    this.fillShape(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), colour, (px, py) =>
-      pointInPolygon(px, py, points),
-    );
+    this.fillShape(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), colour, (px, py) => pointInPolygon(px, py, points));
   }
 
   /** A straight stroke of the given width with square ends. */
@@ -408,7 +406,7 @@ export function decodeJpegUpload(text: string): PhotoCheck {
     const img = jpeg.decode(bytes, { useTArray: true, maxResolutionInMP: 16, maxMemoryUsageInMB: 128 });
     if (img.width < 1 || img.height < 1) throw new Error('empty image');
   } catch {
-    return { ok: false, reason: "La photo JPEG est illisible." };
+    return { ok: false, reason: 'La photo JPEG est illisible.' };
   }
   return { ok: true, bytes };
 }

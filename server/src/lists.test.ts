@@ -44,7 +44,10 @@ describe('lists', () => {
       }
       if (list.sortedByTitle) {
         const titles = (body as Array<Record<string, string>>).map((r) => r.title!);
-        assert.deepEqual(titles, [...titles].sort((a, b) => a.localeCompare(b, 'fr')));
+        assert.deepEqual(
+          titles,
+          [...titles].sort((a, b) => a.localeCompare(b, 'fr')),
+        );
       }
     });
   }
@@ -64,11 +67,12 @@ describe('lists', () => {
   });
 
   it('spreads about sixty workers over the six categories', async () => {
-    const counts = await Promise.all(
-      LISTS.slice(2, 8).map(async (l) => ((await (await svc.get(l.path)).json()) as unknown[]).length),
-    );
+    const counts = await Promise.all(LISTS.slice(2, 8).map(async (l) => ((await (await svc.get(l.path)).json()) as unknown[]).length));
     assert.ok(counts.every((n) => n >= 5));
-    assert.equal(counts.reduce((a, b) => a + b), 60);
+    assert.equal(
+      counts.reduce((a, b) => a + b),
+      60,
+    );
   });
 
   it('sends CORS headers for any origin', async () => {

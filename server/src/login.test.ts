@@ -3,8 +3,21 @@ import { after, before, describe, it } from 'node:test';
 import { EMPLOYER, WORKER, signIn, startService, type TestService } from './testing';
 
 const RECORD_KEYS = [
-  'id', 'title', 'price', 'category', 'formation', 'competence', 'ville', 'commune',
-  'contact', 'premium', 'image', 'email', 'typeuser', 'role', 'user_date',
+  'id',
+  'title',
+  'price',
+  'category',
+  'formation',
+  'competence',
+  'ville',
+  'commune',
+  'contact',
+  'premium',
+  'image',
+  'email',
+  'typeuser',
+  'role',
+  'user_date',
 ];
 
 describe('sign-in', () => {
@@ -67,10 +80,7 @@ describe('sign-in', () => {
   }
 
   it('refuses a field sent twice', async () => {
-    const res = await svc.post(
-      '/mobile/velda/php/login_user.php',
-      `email=${WORKER.phone}&email=${EMPLOYER.phone}&password=${WORKER.password}`,
-    );
+    const res = await svc.post('/mobile/velda/php/login_user.php', `email=${WORKER.phone}&email=${EMPLOYER.phone}&password=${WORKER.password}`);
     assert.equal(res.status, 400);
     assert.match(((await res.json()) as { status: string }).status, /Champ en double : email/);
   });

@@ -28,9 +28,18 @@ describe('reservations', () => {
     ['older service, short set', '/zorvik/mobile/reservation.php', 'short', SHORT],
     ['older service, full set', '/zorvik/mobile/reservation.php', 'full', FULL],
     ['main, short set in another order', '/mobile/velda/reservation.php', 'short', [...SHORT].reverse()],
-    ['main, "null" name parts and empty values', '/mobile/velda/reservation.php', 'short', [
-      ['id', '7'], ['service', ''], ['nom_employe', 'null null'], ['id_employeur', '1'], ['nom_employeur', 'Kouassi null'],
-    ]],
+    [
+      'main, "null" name parts and empty values',
+      '/mobile/velda/reservation.php',
+      'short',
+      [
+        ['id', '7'],
+        ['service', ''],
+        ['nom_employe', 'null null'],
+        ['id_employeur', '1'],
+        ['nom_employeur', 'Kouassi null'],
+      ],
+    ],
   ];
   for (const [name, path, set, fields] of cases) {
     it(`stores ${name} as sent, in order`, async () => {

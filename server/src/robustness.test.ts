@@ -99,11 +99,7 @@ describe('bad requests', () => {
   }
 
   it('answers unknown addresses and wrong methods with 404 and a text', async () => {
-    for (const res of [
-      await svc.get('/mobile/velda/getJardinier.php'),
-      await svc.get(LOGIN),
-      await svc.post('/mobile/velda/getpremium.php', 'a=1'),
-    ]) {
+    for (const res of [await svc.get('/mobile/velda/getJardinier.php'), await svc.get(LOGIN), await svc.post('/mobile/velda/getpremium.php', 'a=1')]) {
       assert.equal(res.status, 404);
       assert.deepEqual(await res.json(), { status: 'Adresse inconnue.' });
     }

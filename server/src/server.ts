@@ -111,8 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: MSG.notFound }));
 
-  const json = (reply: FastifyReply, value: unknown) =>
-    reply.header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(value));
+  const json = (reply: FastifyReply, value: unknown) => reply.header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(value));
 
   const originOf = (req: FastifyRequest): string => {
     if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
@@ -169,8 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
   const listPaths = ['getMenage', 'getNounou', 'getCuisine', 'getMenagecuisine', 'getGouvernante', 'getMajordome'];
   listPaths.forEach((name, slot) => listRoute(`${PREFIX}/${name}.php`, (now) => store.workersOf(slot, now)));
   // The search screens filter on the phone; they get their category sorted by family name.
-  const byName = (a: Listing, b: Listing) =>
-    (a.title ?? '').localeCompare(b.title ?? '', 'fr') || (a.price ?? '').localeCompare(b.price ?? '', 'fr');
+  const byName = (a: Listing, b: Listing) => (a.title ?? '').localeCompare(b.title ?? '', 'fr') || (a.price ?? '').localeCompare(b.price ?? '', 'fr');
   (['getsearchMenage', 'getsearchNounou', 'getsearchCuisine'] as const).forEach((name, slot) => {
     listRoute(`${PREFIX}/${name}.php`, (now) => store.workersOf(slot, now).sort(byName));
   });
@@ -192,12 +190,22 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
 
   // ---- Registrations -----------------------------------------------------------------
   const WORKER_FIELDS = [
-    'nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'formation', 'competence',
-    'ville', 'salaire', 'commune', 'password', 'image', 'dateNaiss',
+    'nom',
+    'prenom',
+    'numero',
+    'type',
+    'type2',
+    'type3',
+    'formation',
+    'competence',
+    'ville',
+    'salaire',
+    'commune',
+    'password',
+    'image',
+    'dateNaiss',
   ];
-  const EMPLOYER_FIELDS = [
-    'nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'competence', 'ville', 'salaire', 'commune', 'password', 'image',
-  ];
+  const EMPLOYER_FIELDS = ['nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'competence', 'ville', 'salaire', 'commune', 'password', 'image'];
 
   /** Checks common to both registrations; the failure text, or null when all is well. */
   const commonChecks = (f: Fields): string | null => {
@@ -351,10 +359,7 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
       if (!photo) return failure(reply, MSG.notFound, 404);
     }
     const etag = `"${id}-${Math.round(photo.mtimeMs)}-${photo.bytes.length}"`;
-    reply
-      .header('cache-control', 'public, max-age=60')
-      .header('etag', etag)
-      .header('last-modified', new Date(photo.mtimeMs).toUTCString());
+    reply.header('cache-control', 'public, max-age=60').header('etag', etag).header('last-modified', new Date(photo.mtimeMs).toUTCString());
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     return reply.type('image/jpeg').send(photo.bytes);
   };

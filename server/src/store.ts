@@ -126,25 +126,19 @@ export class Store {
       byContact: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE contact = ?'),
       byEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
       byId: db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE id = ?'),
-      numberTaken: db.prepare<[string, string, number], { id: number }>(
-        'SELECT id FROM accounts WHERE (contact = ? OR email = ?) AND id <> ? LIMIT 1',
-      ),
+      numberTaken: db.prepare<[string, string, number], { id: number }>('SELECT id FROM accounts WHERE (contact = ? OR email = ?) AND id <> ? LIMIT 1'),
       insertAccount: db.prepare(
         `INSERT INTO accounts (typeuser, title, price, contact, email, password, category, slot, formation,
            competence, ville, commune, salaire, genrefm, date_naiss, premium, user_date, drawn_photo)
          VALUES (@typeuser, @title, @price, @contact, @contact, @password, @category, @slot, @formation,
            @competence, @ville, @commune, @salaire, @genrefm, @date_naiss, @premium, @user_date, @drawn_photo)`,
       ),
-      insertOffer: db.prepare<[number, string, string, string]>(
-        'INSERT INTO offers (id, category, category1, category2) VALUES (?, ?, ?, ?)',
-      ),
+      insertOffer: db.prepare<[number, string, string, string]>('INSERT INTO offers (id, category, category1, category2) VALUES (?, ?, ?, ?)'),
       setName: db.prepare<[string, string]>('UPDATE accounts SET title = ? WHERE email = ?'),
       photoUploaded: db.prepare<[number]>('UPDATE accounts SET drawn_photo = 0 WHERE id = ?'),
       setContact: db.prepare<[string, number]>('UPDATE accounts SET contact = ? WHERE id = ?'),
       deleteAccount: db.prepare<[number, string]>('DELETE FROM accounts WHERE id = ? AND email = ?'),
-      deleteReservationsOf: db.prepare<[string, string]>(
-        'DELETE FROM reservations WHERE id_employeur = ? OR listing_id = ?',
-      ),
+      deleteReservationsOf: db.prepare<[string, string]>('DELETE FROM reservations WHERE id_employeur = ? OR listing_id = ?'),
       workersOf: db.prepare<[number], ListingRow>(
         `SELECT ${LISTING_COLUMNS} FROM accounts a LEFT JOIN offers o ON o.id = a.id
          WHERE a.typeuser = 'employe' AND a.slot = ? ORDER BY a.id DESC`,

@@ -125,7 +125,10 @@ describe('data folder', () => {
       } finally {
         await second.close();
       }
-      assert.deepEqual(readdirSync(join(dir, 'photos')).filter((f) => f.endsWith('.tmp')), []);
+      assert.deepEqual(
+        readdirSync(join(dir, 'photos')).filter((f) => f.endsWith('.tmp')),
+        [],
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

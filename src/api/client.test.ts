@@ -1,7 +1,7 @@
 import { createServiceClient, LIST_PATHS, type ListName, type ProfileChange, type ServiceClient } from './client';
-import { debugLog } from './debugLog';
+import { debugLog } from '../lib/debugLog';
 import { AS_DECLARED, AS_DECLARED_200, AS_UTF8, type ListReading } from './replies';
-import type { ProblemKind, Result } from './result';
+import type { ProblemKind, Result } from '../lib/result';
 import { json, nodeFetch, refusedOrigin, startScriptedServer, type Scripted, type ScriptedServer } from './testing/scriptedServer';
 
 const latin1 = (text: string) => Buffer.from(text, 'latin1');
@@ -72,16 +72,31 @@ describe('list replies', () => {
     ['Latin-1 without a charset, read by the declared charset', withType(latin1(ACCENTED), 'application/json'), AS_DECLARED, { title: 'Kouamé' }],
     ['an unknown charset falls back to Latin-1', withType(latin1(ACCENTED), 'application/json; charset=windows-1252'), AS_DECLARED_200, { title: 'Kouamé' }],
     ['Latin-1 read as UTF-8 is malformed', withType(latin1(ACCENTED), 'application/json; charset=ISO-8859-1'), AS_UTF8, 'decoding'],
-    ['invalid UTF-8 declared as utf-8', withType(Buffer.from([0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d]), 'application/json; charset=utf-8'), AS_DECLARED, 'decoding'],
+    [
+      'invalid UTF-8 declared as utf-8',
+      withType(Buffer.from([0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d]), 'application/json; charset=utf-8'),
+      AS_DECLARED,
+      'decoding',
+    ],
     ['an accented byte declared as US-ASCII', withType(latin1(ACCENTED), 'application/json; charset=us-ascii'), AS_DECLARED, 'decoding'],
-    ['a JSON array under status 500 is shown by the screens that check no status', withType(utf8(ACCENTED), 'application/json', 500), AS_UTF8, { title: 'Kouamé' }],
+    [
+      'a JSON array under status 500 is shown by the screens that check no status',
+      withType(utf8(ACCENTED), 'application/json', 500),
+      AS_UTF8,
+      { title: 'Kouamé' },
+    ],
     ['a JSON array under status 500 fails for the search lists', withType(utf8(ACCENTED), 'application/json', 500), AS_DECLARED_200, 'status'],
     ['an HTML error page', withType(HTML_PAGE, 'text/html', 502), AS_UTF8, 'json'],
     ['an HTML error page, even where status is checked, fails as not JSON first', withType(HTML_PAGE, 'text/html', 502), AS_DECLARED_200, 'json'],
     ['an empty body', withType('', 'application/json'), AS_DECLARED, 'json'],
     ['a top-level object', json({ data: [{ title: 'Kouamé' }] }), AS_UTF8, 'shape'],
     ['an element that is not an object', json([{ title: 'Kouamé' }, 'Kouamé']), AS_DECLARED, 'shape'],
-    ['a body cut off mid-way', { cutOff: utf8(ACCENTED.slice(0, 20)), declaredLength: 400, headers: { 'content-type': 'application/json' } }, AS_UTF8, 'network'],
+    [
+      'a body cut off mid-way',
+      { cutOff: utf8(ACCENTED.slice(0, 20)), declaredLength: 400, headers: { 'content-type': 'application/json' } },
+      AS_UTF8,
+      'network',
+    ],
   ];
   it.each(cases)('%s', async (_name, reply, reading, expected) => {
     service.script(path, reply);
@@ -107,9 +122,21 @@ describe('list replies', () => {
 describe('sign-in', () => {
   const path = '/mobile/velda/php/login_user.php';
   const record = {
-    id: '42', title: ' Kouassi ', price: 'Awa', category: 'Ménage', formation: '', competence: 'Repassage',
-    ville: 'Abidjan', commune: 'Yopougon', contact: '0700000001', premium: '0', image: '42.jpg',
-    email: 'awa@velda.example', typeuser: 'employeur', role: 'user', user_date: '2026-01-01',
+    id: '42',
+    title: ' Kouassi ',
+    price: 'Awa',
+    category: 'Ménage',
+    formation: '',
+    competence: 'Repassage',
+    ville: 'Abidjan',
+    commune: 'Yopougon',
+    contact: '0700000001',
+    premium: '0',
+    image: '42.jpg',
+    email: 'awa@velda.example',
+    typeuser: 'employeur',
+    role: 'user',
+    user_date: '2026-01-01',
   };
 
   it('builds the record from "data" on 200 and "success", keeping texts exactly', async () => {
@@ -167,11 +194,18 @@ describe('envelope endpoints other than sign-in', () => {
   ];
   const replies: [string, Scripted, ProblemKind | 'ok', string | undefined][] = [
     ['200 and "success"', json({ status: 'success' }), 'ok', undefined],
-    ['200 and a refusal, whose text is kept for the toast', withType(latin1('{"status":"Numéro déjà utilisé"}'), 'application/json; charset=iso-8859-1'), 'refused', 'Numéro déjà utilisé'],
+    [
+      '200 and a refusal, whose text is kept for the toast',
+      withType(latin1('{"status":"Numéro déjà utilisé"}'), 'application/json; charset=iso-8859-1'),
+      'refused',
+      'Numéro déjà utilisé',
+    ],
     ['500 and "success"', json({ status: 'success' }, 500), 'status', undefined],
     ['an HTML error page', withType(HTML_PAGE, 'text/html', 200), 'json', undefined],
   ];
-  const table = calls.flatMap(([name, path, call]) => replies.map(([reply, scripted, expected, text]) => [`${name}: ${reply}`, path, call, scripted, expected, text] as const));
+  const table = calls.flatMap(([name, path, call]) =>
+    replies.map(([reply, scripted, expected, text]) => [`${name}: ${reply}`, path, call, scripted, expected, text] as const),
+  );
   it.each(table)('%s', async (_name, path, call, scripted, expected, text) => {
     service.script(path, scripted);
     const result = await call(client);
@@ -186,9 +220,20 @@ describe('envelope endpoints other than sign-in', () => {
 });
 
 const WORKER = {
-  nom: 'Koné', prenom: 'Awa Marie', numero: '0700000001', type: 'Ménage', type2: 'Nounou', type3: 'Aucun',
-  formation: 'BEPC', competence: 'Repassage & cuisine', ville: 'Abidjan', salaire: '60000', commune: 'Cocody',
-  password: 'p@ss word', image: '/9j/4A+Q==', dateNaiss: '1990-05-04',
+  nom: 'Koné',
+  prenom: 'Awa Marie',
+  numero: '0700000001',
+  type: 'Ménage',
+  type2: 'Nounou',
+  type3: 'Aucun',
+  formation: 'BEPC',
+  competence: 'Repassage & cuisine',
+  ville: 'Abidjan',
+  salaire: '60000',
+  commune: 'Cocody',
+  password: 'p@ss word',
+  image: '/9j/4A+Q==',
+  dateNaiss: '1990-05-04',
 };
 const { formation: _formation, dateNaiss: _dateNaiss, ...EMPLOYER } = WORKER;
 
@@ -197,26 +242,70 @@ const LISTING = { id: '7', service: 'Ménage & Cuisine', nom_employe: 'Kouamé H
 
 describe('form bodies, byte for byte', () => {
   const cases: [string, ServerKey, string, (c: ServiceClient) => Promise<unknown>, string][] = [
-    ['sign-in', 'service', '/mobile/velda/php/login_user.php', (c) => c.login('0700000001', ' sécret&=+ '),
-      'email=0700000001&password=+s%C3%A9cret%26%3D%2B+'],
-    ['full reservation', 'service', '/mobile/velda/reservation.php', (c) => c.sendReservation({ set: 'full', ...LISTING, salaire: '60000', ...USER }),
-      'id=7&service=M%C3%A9nage+%26+Cuisine&salaire=60000&nom_employe=Kouam%C3%A9+H%C3%A9l%C3%A8ne&id_employeur=42&email=awa%40velda.example&nom_employeur=Kouassi+Awa'],
-    ['short reservation', 'service', '/mobile/velda/reservation.php', (c) => c.sendReservation({ set: 'short', ...LISTING, ...USER }),
-      'id=7&service=M%C3%A9nage+%26+Cuisine&nom_employe=Kouam%C3%A9+H%C3%A9l%C3%A8ne&id_employeur=42&nom_employeur=Kouassi+Awa'],
-    ['older service reservation', 'legacy', '/zorvik/mobile/reservation.php', (c) => c.sendLegacyReservation({ ...LISTING, ...USER }),
-      'id=7&service=M%C3%A9nage+%26+Cuisine&nom_employe=Kouam%C3%A9+H%C3%A9l%C3%A8ne&id_employeur=42&nom_employeur=Kouassi+Awa'],
-    ['name change', 'service', '/mobile/velda/php/update_profile.php', (c) => c.updateProfile('awa@velda.example', { newname: 'Koné' }),
-      'email=awa%40velda.example&newname=Kon%C3%A9'],
-    ['phone change', 'service', '/mobile/velda/php/update_profile.php', (c) => c.updateProfile('awa@velda.example', { newphone: '0700000002' }),
-      'email=awa%40velda.example&newphone=0700000002'],
-    ['photo change', 'service', '/mobile/velda/php/update_profile.php', (c) => c.updateProfile('awa@velda.example', { image: '/9j/4A+Q==' }),
-      'email=awa%40velda.example&image=%2F9j%2F4A%2BQ%3D%3D'],
-    ['worker registration', 'service', '/mobile/velda/php/new_user.php', (c) => c.registerWorker(WORKER),
-      'nom=Kon%C3%A9&prenom=Awa+Marie&numero=0700000001&type=M%C3%A9nage&type2=Nounou&type3=Aucun&formation=BEPC&competence=Repassage+%26+cuisine&ville=Abidjan&salaire=60000&commune=Cocody&password=p%40ss+word&image=%2F9j%2F4A%2BQ%3D%3D&dateNaiss=1990-05-04'],
-    ['employer registration', 'service', '/mobile/velda/php/new_user_emp.php', (c) => c.registerEmployer(EMPLOYER),
-      'nom=Kon%C3%A9&prenom=Awa+Marie&numero=0700000001&type=M%C3%A9nage&type2=Nounou&type3=Aucun&competence=Repassage+%26+cuisine&ville=Abidjan&salaire=60000&commune=Cocody&password=p%40ss+word&image=%2F9j%2F4A%2BQ%3D%3D'],
-    ['account deletion', 'service', '/mobile/velda/php/AccountDeletion.php', (c) => c.deleteAccount('42', 'awa@velda.example'),
-      'id=42&email=awa%40velda.example'],
+    ['sign-in', 'service', '/mobile/velda/php/login_user.php', (c) => c.login('0700000001', ' sécret&=+ '), 'email=0700000001&password=+s%C3%A9cret%26%3D%2B+'],
+    [
+      'full reservation',
+      'service',
+      '/mobile/velda/reservation.php',
+      (c) => c.sendReservation({ set: 'full', ...LISTING, salaire: '60000', ...USER }),
+      'id=7&service=M%C3%A9nage+%26+Cuisine&salaire=60000&nom_employe=Kouam%C3%A9+H%C3%A9l%C3%A8ne&id_employeur=42&email=awa%40velda.example&nom_employeur=Kouassi+Awa',
+    ],
+    [
+      'short reservation',
+      'service',
+      '/mobile/velda/reservation.php',
+      (c) => c.sendReservation({ set: 'short', ...LISTING, ...USER }),
+      'id=7&service=M%C3%A9nage+%26+Cuisine&nom_employe=Kouam%C3%A9+H%C3%A9l%C3%A8ne&id_employeur=42&nom_employeur=Kouassi+Awa',
+    ],
+    [
+      'older service reservation',
+      'legacy',
+      '/zorvik/mobile/reservation.php',
+      (c) => c.sendLegacyReservation({ ...LISTING, ...USER }),
+      'id=7&service=M%C3%A9nage+%26+Cuisine&nom_employe=Kouam%C3%A9+H%C3%A9l%C3%A8ne&id_employeur=42&nom_employeur=Kouassi+Awa',
+    ],
+    [
+      'name change',
+      'service',
+      '/mobile/velda/php/update_profile.php',
+      (c) => c.updateProfile('awa@velda.example', { newname: 'Koné' }),
+      'email=awa%40velda.example&newname=Kon%C3%A9',
+    ],
+    [
+      'phone change',
+      'service',
+      '/mobile/velda/php/update_profile.php',
+      (c) => c.updateProfile('awa@velda.example', { newphone: '0700000002' }),
+      'email=awa%40velda.example&newphone=0700000002',
+    ],
+    [
+      'photo change',
+      'service',
+      '/mobile/velda/php/update_profile.php',
+      (c) => c.updateProfile('awa@velda.example', { image: '/9j/4A+Q==' }),
+      'email=awa%40velda.example&image=%2F9j%2F4A%2BQ%3D%3D',
+    ],
+    [
+      'worker registration',
+      'service',
+      '/mobile/velda/php/new_user.php',
+      (c) => c.registerWorker(WORKER),
+      'nom=Kon%C3%A9&prenom=Awa+Marie&numero=0700000001&type=M%C3%A9nage&type2=Nounou&type3=Aucun&formation=BEPC&competence=Repassage+%26+cuisine&ville=Abidjan&salaire=60000&commune=Cocody&password=p%40ss+word&image=%2F9j%2F4A%2BQ%3D%3D&dateNaiss=1990-05-04',
+    ],
+    [
+      'employer registration',
+      'service',
+      '/mobile/velda/php/new_user_emp.php',
+      (c) => c.registerEmployer(EMPLOYER),
+      'nom=Kon%C3%A9&prenom=Awa+Marie&numero=0700000001&type=M%C3%A9nage&type2=Nounou&type3=Aucun&competence=Repassage+%26+cuisine&ville=Abidjan&salaire=60000&commune=Cocody&password=p%40ss+word&image=%2F9j%2F4A%2BQ%3D%3D',
+    ],
+    [
+      'account deletion',
+      'service',
+      '/mobile/velda/php/AccountDeletion.php',
+      (c) => c.deleteAccount('42', 'awa@velda.example'),
+      'id=42&email=awa%40velda.example',
+    ],
   ];
   it.each(cases)('%s', async (_name, server, path, call, body) => {
     const target = servers()[server];
@@ -312,7 +401,10 @@ describe('catalogue', () => {
 describe('image addresses', () => {
   it('are built from the origins, the id inserted as received', () => {
     const c = createServiceClient(nodeFetch, {
-      serviceOrigin: 'https://velda.example', categoriesOrigin: 'https://cat.example', legacyServiceOrigin: 'https://old.example', requestTimeoutMs: 1000,
+      serviceOrigin: 'https://velda.example',
+      categoriesOrigin: 'https://cat.example',
+      legacyServiceOrigin: 'https://old.example',
+      requestTimeoutMs: 1000,
     });
     expect([c.photoUrl('42'), c.photoUrl(' 0 '), c.legacyPhotoUrl('7'), c.drawerLogoUrl(), c.drawerFooterUrl()]).toEqual([
       'https://velda.example/mobile/velda/assets/users/42.jpg',

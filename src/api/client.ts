@@ -2,9 +2,9 @@ import { Admin } from '../models/Admin';
 import { Categories } from '../models/Categories';
 import type { ListingRecord } from '../models/ListingRecord';
 import type { Settings } from '../config/settings';
-import { debugLog } from './debugLog';
+import { debugLog } from '../lib/debugLog';
 import { AS_DECLARED_200, ListReading, readCatalogue, readEnvelope, readList } from './replies';
-import { fail, ok, Result } from './result';
+import { fail, ok, Result } from '../lib/result';
 import { FetchFn, FormFields, RawReply, send } from './transport';
 import { decodeUtf8 } from './charset';
 
@@ -44,24 +44,73 @@ export type ProfileChange = { newname: string } | { newphone: string } | { image
 const PROFILE_FIELDS = ['newname', 'newphone', 'image'] as const;
 
 export interface WorkerRegistration {
-  nom: string; prenom: string; numero: string; type: string; type2: string; type3: string;
-  formation: string; competence: string; ville: string; salaire: string; commune: string;
-  password: string; image: string; dateNaiss: string;
+  nom: string;
+  prenom: string;
+  numero: string;
+  type: string;
+  type2: string;
+  type3: string;
+  formation: string;
+  competence: string;
+  ville: string;
+  salaire: string;
+  commune: string;
+  password: string;
+  image: string;
+  dateNaiss: string;
 }
 export type EmployerRegistration = Omit<WorkerRegistration, 'formation' | 'dateNaiss'>;
 
 const WORKER_FIELDS: (keyof WorkerRegistration)[] = [
-  'nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'formation', 'competence', 'ville', 'salaire', 'commune', 'password', 'image', 'dateNaiss',
+  'nom',
+  'prenom',
+  'numero',
+  'type',
+  'type2',
+  'type3',
+  'formation',
+  'competence',
+  'ville',
+  'salaire',
+  'commune',
+  'password',
+  'image',
+  'dateNaiss',
 ];
 const EMPLOYER_FIELDS: (keyof EmployerRegistration)[] = [
-  'nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'competence', 'ville', 'salaire', 'commune', 'password', 'image',
+  'nom',
+  'prenom',
+  'numero',
+  'type',
+  'type2',
+  'type3',
+  'competence',
+  'ville',
+  'salaire',
+  'commune',
+  'password',
+  'image',
 ];
 
 function fullFields(r: ReservationFull): FormFields {
-  return [['id', r.id], ['service', r.service], ['salaire', r.salaire], ['nom_employe', r.nom_employe], ['id_employeur', r.id_employeur], ['email', r.email], ['nom_employeur', r.nom_employeur]];
+  return [
+    ['id', r.id],
+    ['service', r.service],
+    ['salaire', r.salaire],
+    ['nom_employe', r.nom_employe],
+    ['id_employeur', r.id_employeur],
+    ['email', r.email],
+    ['nom_employeur', r.nom_employeur],
+  ];
 }
 function shortFields(r: ReservationShort): FormFields {
-  return [['id', r.id], ['service', r.service], ['nom_employe', r.nom_employe], ['id_employeur', r.id_employeur], ['nom_employeur', r.nom_employeur]];
+  return [
+    ['id', r.id],
+    ['service', r.service],
+    ['nom_employe', r.nom_employe],
+    ['id_employeur', r.id_employeur],
+    ['nom_employeur', r.nom_employeur],
+  ];
 }
 
 export interface ServiceClient {
@@ -116,7 +165,10 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
 
   return {
     async login(email, password) {
-      const reply = await envelope('login', '/mobile/velda/php/login_user.php', [['email', email], ['password', password]]);
+      const reply = await envelope('login', '/mobile/velda/php/login_user.php', [
+        ['email', email],
+        ['password', password],
+      ]);
       if (!reply.ok) return reply;
       return Admin.fromJson(reply.value.data);
     },
@@ -142,7 +194,8 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
       return list;
     },
 
-    sendReservation: (fields) => delivered(s.serviceOrigin, '/mobile/velda/reservation.php', fields.set === 'full' ? fullFields(fields) : shortFields(fields), true),
+    sendReservation: (fields) =>
+      delivered(s.serviceOrigin, '/mobile/velda/reservation.php', fields.set === 'full' ? fullFields(fields) : shortFields(fields), true),
     sendLegacyReservation: (fields) => delivered(s.legacyServiceOrigin, '/zorvik/mobile/reservation.php', shortFields(fields), true),
 
     async updateProfile(email, change) {
@@ -152,21 +205,41 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
         return fail('invalid-field', `a profile update carries exactly one of ${PROFILE_FIELDS.join(', ')}`);
       }
       const [key, value] = changed[0]!;
-      const reply = await envelope('update_profile', '/mobile/velda/php/update_profile.php', [['email', email], [key, value]]);
+      const reply = await envelope('update_profile', '/mobile/velda/php/update_profile.php', [
+        ['email', email],
+        [key, value],
+      ]);
       return reply.ok ? ok(undefined) : reply;
     },
 
     async registerWorker(fields) {
-      const reply = await envelope('new_user', '/mobile/velda/php/new_user.php', WORKER_FIELDS.map((k) => [k, fields[k]] as const));
+      const reply = await envelope(
+        'new_user',
+        '/mobile/velda/php/new_user.php',
+        WORKER_FIELDS.map((k) => [k, fields[k]] as const),
+      );
       return reply.ok ? ok(undefined) : reply;
     },
 
     async registerEmployer(fields) {
-      const reply = await envelope('new_user_emp', '/mobile/velda/php/new_user_emp.php', EMPLOYER_FIELDS.map((k) => [k, fields[k]] as const));
+      const reply = await envelope(
+        'new_user_emp',
+        '/mobile/velda/php/new_user_emp.php',
+        EMPLOYER_FIELDS.map((k) => [k, fields[k]] as const),
+      );
       return reply.ok ? ok(undefined) : reply;
     },
 
-    deleteAccount: (id, email) => delivered(s.serviceOrigin, '/mobile/velda/php/AccountDeletion.php', [['id', id], ['email', email]], false),
+    deleteAccount: (id, email) =>
+      delivered(
+        s.serviceOrigin,
+        '/mobile/velda/php/AccountDeletion.php',
+        [
+          ['id', id],
+          ['email', email],
+        ],
+        false,
+      ),
 
     photoUrl: (id) => `${s.serviceOrigin}/mobile/velda/assets/users/${id}.jpg`,
     legacyPhotoUrl: (id) => `${s.legacyServiceOrigin}/zorvik/mobile/assets/users/${id}.jpg`,

@@ -1,5 +1,5 @@
 import { charsetOf, decodeAs, decodeUtf8, isJsonMediaType } from './charset';
-import { fail, ok, Result } from './result';
+import { fail, ok, Result } from '../lib/result';
 import type { RawReply } from './transport';
 import type { ListingRecord } from '../models/ListingRecord';
 

@@ -1,4 +1,4 @@
-import { fail, ok, Result } from './result';
+import { fail, ok, Result } from '../lib/result';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -38,7 +38,9 @@ export function encodeForm(fields: FormFields): Result<string> {
 }
 
 function formEscape(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+').replace(/[!'()*~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text)
+    .replace(/%20/g, '+')
+    .replace(/[!'()*~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 export async function send(fetchFn: FetchFn, spec: RequestSpec): Promise<Result<RawReply>> {

@@ -52,11 +52,7 @@ export function AppBar({
             title
           )}
         </View>
-        {onSearch ? (
-          <IconButton name="search" label="Rechercher" color={searchColor ?? foreground} onPress={onSearch} />
-        ) : (
-          <View style={styles.slot} />
-        )}
+        {onSearch ? <IconButton name="search" label="Rechercher" color={searchColor ?? foreground} onPress={onSearch} /> : <View style={styles.slot} />}
       </View>
     </View>
   );

@@ -13,21 +13,40 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: mockPush }),
 }));
 
-const client = createServiceClient(
-  () => Promise.reject(new Error('no request expected')),
-  { serviceOrigin: 'https://svc.example', categoriesOrigin: 'https://cat.example', legacyServiceOrigin: 'https://old.example', requestTimeoutMs: 1000 },
-);
+const client = createServiceClient(() => Promise.reject(new Error('no request expected')), {
+  serviceOrigin: 'https://svc.example',
+  categoriesOrigin: 'https://cat.example',
+  legacyServiceOrigin: 'https://old.example',
+  requestTimeoutMs: 1000,
+});
 
 const rec = (id: string, extra: ListingRecord = {}): ListingRecord => ({
-  id, title: `Nom${id}`, price: `Prénom${id}`, category: 'Cuisine', ville: 'Abidjan', commune: 'Cocody', genrefm: 'Femme', ...extra,
+  id,
+  title: `Nom${id}`,
+  price: `Prénom${id}`,
+  category: 'Cuisine',
+  ville: 'Abidjan',
+  commune: 'Cocody',
+  genrefm: 'Femme',
+  ...extra,
 });
 
 describe('card texts', () => {
   it.each([
     ['standard form', 'home', rec('1'), { title: 'Nom1  Prénom1', category: 'Cuisine', places: ['Abidjan, Cocody'], gender: 'Femme' }],
     ['offer form: two places, no gender', 'offer', rec('2'), { title: 'Nom2  Prénom2', category: 'Cuisine', places: ['Abidjan', 'Cocody'], gender: null }],
-    ['empty price keeps both spaces', 'category', rec('3', { price: '' }), { title: 'Nom3  ', category: 'Cuisine', places: ['Abidjan, Cocody'], gender: 'Femme' }],
-    ['no trimming', 'premium', rec('4', { title: ' A ', price: 'B ' }), { title: ' A   B ', category: 'Cuisine', places: ['Abidjan, Cocody'], gender: 'Femme' }],
+    [
+      'empty price keeps both spaces',
+      'category',
+      rec('3', { price: '' }),
+      { title: 'Nom3  ', category: 'Cuisine', places: ['Abidjan, Cocody'], gender: 'Femme' },
+    ],
+    [
+      'no trimming',
+      'premium',
+      rec('4', { title: ' A ', price: 'B ' }),
+      { title: ' A   B ', category: 'Cuisine', places: ['Abidjan, Cocody'], gender: 'Femme' },
+    ],
     [
       'missing keys and non-text values leave their parts empty',
       'home',
@@ -72,7 +91,9 @@ describe('ItemList', () => {
   it('loads each photo from the fixed address with the id as received', () => {
     renderList([rec('12'), rec('a b')], 'home');
     const sources = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined && typeof n.type !== 'string').map((n) => n.props.source.uri);
-    expect(new Set(sources)).toEqual(new Set(['https://svc.example/mobile/velda/assets/users/12.jpg', 'https://svc.example/mobile/velda/assets/users/a b.jpg']));
+    expect(new Set(sources)).toEqual(
+      new Set(['https://svc.example/mobile/velda/assets/users/12.jpg', 'https://svc.example/mobile/velda/assets/users/a b.jpg']),
+    );
   });
 
   it('a faulty record does not stop the others from working', () => {
@@ -84,7 +105,10 @@ describe('ItemList', () => {
   });
 
   it('builds only the first cards of a long list', () => {
-    renderList(Array.from({ length: 2000 }, (_, i) => rec(String(i))), 'home');
+    renderList(
+      Array.from({ length: 2000 }, (_, i) => rec(String(i))),
+      'home',
+    );
     expect(screen.getAllByRole('button').length).toBeLessThan(100);
   });
 });

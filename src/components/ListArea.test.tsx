@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ListArea } from './ListArea';
-import { fail, ok, type Result } from '../api/result';
+import { fail, ok, type Result } from '../lib/result';
 import type { ListingRecord } from '../models/ListingRecord';
 
 type Pending = { resolve: (r: Result<ListingRecord[]>) => void };

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { Result } from '../api/result';
-import { debugLog } from '../api/debugLog';
+import type { Result } from '../lib/result';
+import { debugLog } from '../lib/debugLog';
 import type { ListingRecord } from '../models/ListingRecord';
 import { ListFailure } from './ListFailure';
 import { palette } from '../theme/AppColor';

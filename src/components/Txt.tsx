@@ -7,6 +7,7 @@ export function Txt({ style, ...rest }: TextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const weight = flat.fontWeight;
   const family =
-    flat.fontFamily ?? (weight === '900' || weight === '800' ? fonts.black : weight === 'bold' || weight === '700' || weight === '600' ? fonts.bold : fonts.regular);
+    flat.fontFamily ??
+    (weight === '900' || weight === '800' ? fonts.black : weight === 'bold' || weight === '700' || weight === '600' ? fonts.bold : fonts.regular);
   return <Text {...rest} style={[style, { fontFamily: family }]} />;
 }

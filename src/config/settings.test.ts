@@ -19,16 +19,18 @@ describe('readSettings', () => {
   });
 
   it('takes every value that is set', () => {
-    expect(read({
-      EXPO_PUBLIC_SERVICE_ORIGIN: 'https://api.velda.example',
-      EXPO_PUBLIC_CATEGORIES_ORIGIN: 'https://cat.velda.example:8443',
-      EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN: 'https://zorvik.example',
-      EXPO_PUBLIC_GUEST_EMAIL: 'guest@velda.example',
-      EXPO_PUBLIC_LEGACY_GUEST_EMAIL: 'guest@zorvik.example',
-      EXPO_PUBLIC_SUPPORT_PHONE: '+225 01 02 03 04 05',
-      EXPO_PUBLIC_SUPPORT_EMAIL: 'aide@velda.example',
-      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
-    })).toEqual({
+    expect(
+      read({
+        EXPO_PUBLIC_SERVICE_ORIGIN: 'https://api.velda.example',
+        EXPO_PUBLIC_CATEGORIES_ORIGIN: 'https://cat.velda.example:8443',
+        EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN: 'https://zorvik.example',
+        EXPO_PUBLIC_GUEST_EMAIL: 'guest@velda.example',
+        EXPO_PUBLIC_LEGACY_GUEST_EMAIL: 'guest@zorvik.example',
+        EXPO_PUBLIC_SUPPORT_PHONE: '+225 01 02 03 04 05',
+        EXPO_PUBLIC_SUPPORT_EMAIL: 'aide@velda.example',
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+      }),
+    ).toEqual({
       serviceOrigin: 'https://api.velda.example',
       categoriesOrigin: 'https://cat.velda.example:8443',
       legacyServiceOrigin: 'https://zorvik.example',

@@ -3,9 +3,21 @@ import { Admin, guestAdmin, isGuest } from './Admin';
 const GUEST = 'invite@velda.example';
 
 const FULL = {
-  id: '42', title: 'Kouassi', price: 'Awa', category: 'Ménage', formation: 'BEPC', competence: 'Repassage',
-  ville: 'Abidjan', commune: 'Yopougon', contact: '0700000001', premium: '0', image: '42.jpg',
-  email: 'awa@velda.example', typeuser: 'employeur', role: 'user', user_date: '2026-01-01',
+  id: '42',
+  title: 'Kouassi',
+  price: 'Awa',
+  category: 'Ménage',
+  formation: 'BEPC',
+  competence: 'Repassage',
+  ville: 'Abidjan',
+  commune: 'Yopougon',
+  contact: '0700000001',
+  premium: '0',
+  image: '42.jpg',
+  email: 'awa@velda.example',
+  typeuser: 'employeur',
+  role: 'user',
+  user_date: '2026-01-01',
 };
 
 function read(map: unknown): Admin {
@@ -44,7 +56,12 @@ describe('Admin.fromJson', () => {
     if (!result.ok) expect(result.problem.kind).toBe('shape');
   });
 
-  it.each([['null', null], ['a text', 'awa'], ['an array', [FULL]], ['a number', 3]])('refuses %s instead of an object', (_name, value) => {
+  it.each([
+    ['null', null],
+    ['a text', 'awa'],
+    ['an array', [FULL]],
+    ['a number', 3],
+  ])('refuses %s instead of an object', (_name, value) => {
     expect(Admin.fromJson(value).ok).toBe(false);
   });
 });
@@ -54,8 +71,21 @@ describe('Admin.toJson', () => {
     const admin = read({ id: '7', email: 'a@b.example' });
     const json = admin.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'title', 'price', 'category', 'formation', 'competence', 'ville', 'commune',
-      'contact', 'premium', 'image', 'email', 'typeuser', 'role', 'user_date',
+      'id',
+      'title',
+      'price',
+      'category',
+      'formation',
+      'competence',
+      'ville',
+      'commune',
+      'contact',
+      'premium',
+      'image',
+      'email',
+      'typeuser',
+      'role',
+      'user_date',
     ]);
     expect(json).toMatchObject({ id: '7', email: 'a@b.example', title: null, user_date: null });
   });
@@ -68,8 +98,21 @@ describe('Admin.toJson', () => {
 describe('guest record', () => {
   it('has the guest texts and nothing else', () => {
     expect(guestAdmin(GUEST).toJson()).toEqual({
-      id: '0', title: 'invité', price: 'Velda', category: null, formation: null, competence: null, ville: null, commune: null,
-      contact: null, premium: null, image: null, email: GUEST, typeuser: null, role: null, user_date: '0',
+      id: '0',
+      title: 'invité',
+      price: 'Velda',
+      category: null,
+      formation: null,
+      competence: null,
+      ville: null,
+      commune: null,
+      contact: null,
+      premium: null,
+      image: null,
+      email: GUEST,
+      typeuser: null,
+      role: null,
+      user_date: '0',
     });
   });
 

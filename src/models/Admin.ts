@@ -1,9 +1,22 @@
-import { fail, ok, Result } from '../api/result';
+import { fail, ok, Result } from '../lib/result';
 
 /** The record keys, in the order the sign-in reply is read. */
 export const ADMIN_READ_KEYS = [
-  'id', 'title', 'price', 'category', 'formation', 'competence', 'ville', 'commune',
-  'contact', 'premium', 'image', 'email', 'typeuser', 'role', 'user_date',
+  'id',
+  'title',
+  'price',
+  'category',
+  'formation',
+  'competence',
+  'ville',
+  'commune',
+  'contact',
+  'premium',
+  'image',
+  'email',
+  'typeuser',
+  'role',
+  'user_date',
 ] as const;
 
 /** The record writes them back in the same order. */

@@ -1,4 +1,4 @@
-import { fail, ok, Result } from '../api/result';
+import { fail, ok, Result } from '../lib/result';
 
 const KEYS = ['idCategory', 'strCategory', 'strCategoryThumb', 'strCategoryDescription'] as const;
 type Key = (typeof KEYS)[number];

@@ -9,14 +9,7 @@ export interface RecordAt {
 }
 
 /** The six category listings, in catalogue order. */
-export const LISTING_SCREENS = [
-  'MenageScreen',
-  'NounouScreen',
-  'CuisineScreen',
-  'MenagecuisineScreen',
-  'GouvernanteScreen',
-  'MajordomeScreen',
-] as const;
+export const LISTING_SCREENS = ['MenageScreen', 'NounouScreen', 'CuisineScreen', 'MenagecuisineScreen', 'GouvernanteScreen', 'MajordomeScreen'] as const;
 export type ListingScreenName = (typeof LISTING_SCREENS)[number];
 
 export const SEARCH_SCREENS = ['searchpage', 'searchCuisine', 'searchMenage', 'searchNounou', 'SearchBarScreen'] as const;

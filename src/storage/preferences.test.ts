@@ -61,10 +61,14 @@ describe('Preferences', () => {
     secret.delayMs = 10;
     await prefs.saveRemembered({ email: 'e', pass: 'p', remember: true });
     expect(writes(events)).toEqual([
-      'plain.set email start', 'plain.set email end',
-      'secret.set pass start', 'secret.set pass end',
-      'plain.remove pass start', 'plain.remove pass end',
-      'plain.set remember start', 'plain.set remember end',
+      'plain.set email start',
+      'plain.set email end',
+      'secret.set pass start',
+      'secret.set pass end',
+      'plain.remove pass start',
+      'plain.remove pass end',
+      'plain.set remember start',
+      'plain.set remember end',
     ]);
   });
 
@@ -76,8 +80,14 @@ describe('Preferences', () => {
     await Promise.all([first, second]);
     const sets = writes(events).filter((e) => e.endsWith('start'));
     expect(sets).toEqual([
-      'plain.set email start', 'secret.set pass start', 'plain.remove pass start', 'plain.set remember start',
-      'plain.set email start', 'secret.set pass start', 'plain.remove pass start', 'plain.set remember start',
+      'plain.set email start',
+      'secret.set pass start',
+      'plain.remove pass start',
+      'plain.set remember start',
+      'plain.set email start',
+      'secret.set pass start',
+      'plain.remove pass start',
+      'plain.set remember start',
     ]);
     await expect(prefs.loadRemembered()).resolves.toEqual({ email: '', pass: '', remember: false });
   });
@@ -129,7 +139,12 @@ describe('Preferences', () => {
     await expect(prefs.loadRemembered()).resolves.toEqual({ email: 'e2', pass: 'p2', remember: false });
   });
 
-  it.each([['true', true], ['false', false], ['yes', false], ['1', false]])('reads a stored "remember" of %s as %s', async (stored, expected) => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['yes', false],
+    ['1', false],
+  ])('reads a stored "remember" of %s as %s', async (stored, expected) => {
     const { prefs, plain } = setup();
     plain.data.set('remember', stored);
     await expect(prefs.loadRemembered()).resolves.toMatchObject({ remember: expected });

@@ -75,7 +75,11 @@ export const protectedStore = {
     if (sealed === null) return null;
     try {
       const bytes = fromBase64(sealed);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: additionalData(key) }, await sealingKey(), bytes.slice(12));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: additionalData(key) },
+        await sealingKey(),
+        bytes.slice(12),
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a key that is gone (site data partly cleared): treat as never written.
@@ -84,7 +88,9 @@ export const protectedStore = {
   },
   async setItem(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: additionalData(key) }, await sealingKey(), new TextEncoder().encode(value)));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: additionalData(key) }, await sealingKey(), new TextEncoder().encode(value)),
+    );
     const sealed = new Uint8Array(12 + cipher.length);
     sealed.set(iv);
     sealed.set(cipher, 12);

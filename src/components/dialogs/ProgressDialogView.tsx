@@ -7,14 +7,7 @@ import type { ProgressState } from './types';
 /** The modal progress dialog: a spinner, the message and the value. */
 export function ProgressDialogView({ state }: { state: ProgressState }) {
   return (
-    <View
-      style={styles.box}
-      role="dialog"
-      aria-modal
-      aria-label={state.message}
-      accessibilityLabel={state.message}
-      aria-busy={state.value < 100}
-    >
+    <View style={styles.box} role="dialog" aria-modal aria-label={state.message} accessibilityLabel={state.message} aria-busy={state.value < 100}>
       <ActivityIndicator color={palette.primary} size="large" />
       <View style={styles.body} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={state.value} aria-label={state.message}>
         <Txt style={styles.message}>{state.message}</Txt>

@@ -35,8 +35,7 @@ export function ScreenDialogs({ children }: { children: React.ReactNode }) {
         const id = nextId.current++;
         setOpen((list) => [...list, { id, kind: 'progress', state: { message, value: 0 } }]);
         return {
-          update: (m, value) =>
-            setOpen((list) => list.map((d) => (d.id === id && d.kind === 'progress' ? { ...d, state: { message: m, value } } : d))),
+          update: (m, value) => setOpen((list) => list.map((d) => (d.id === id && d.kind === 'progress' ? { ...d, state: { message: m, value } } : d))),
           close: () => close(id),
         };
       },

@@ -17,7 +17,14 @@ export function LabelledCheckbox({ label, value, onChange }: { label: string; va
       onPress={() => onChange(!value)}
       style={styles.row}
     >
-      <Checkbox value={value} color={value ? palette.primary : undefined} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+      <Checkbox
+        value={value}
+        color={value ? palette.primary : undefined}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       <Txt style={styles.text}>{label}</Txt>
     </Pressable>
   );

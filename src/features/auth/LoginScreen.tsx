@@ -113,7 +113,14 @@ export function LoginScreen({ navigation }: Props) {
             error={errors.password}
             leading={<MaterialIcons name="lock" size={20} color={palette.darkGrey} />}
             trailing={
-              <Pressable role="button" accessibilityRole="button" accessibilityLabel={eyeLabel} aria-label={eyeLabel} onPress={() => setPasswordHidden((h) => !h)} hitSlop={8}>
+              <Pressable
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={eyeLabel}
+                aria-label={eyeLabel}
+                onPress={() => setPasswordHidden((h) => !h)}
+                hitSlop={8}
+              >
                 <MaterialIcons name={passwordHidden ? 'visibility' : 'visibility-off'} size={22} color={palette.darkGrey} />
               </Pressable>
             }
@@ -147,7 +154,13 @@ export function LoginScreen({ navigation }: Props) {
           </View>
           <View style={[styles.row, styles.centred]}>
             <Txt style={styles.plain}>Avez-vous un compte? </Txt>
-            <Pressable role="button" accessibilityRole="button" accessibilityLabel="Créer nouveau compte" aria-label="Créer nouveau compte" onPress={() => navigation.push('CompteScreen')}>
+            <Pressable
+              role="button"
+              accessibilityRole="button"
+              accessibilityLabel="Créer nouveau compte"
+              aria-label="Créer nouveau compte"
+              onPress={() => navigation.push('CompteScreen')}
+            >
               <Txt style={styles.link}>Créer nouveau compte</Txt>
             </Pressable>
           </View>
@@ -164,7 +177,15 @@ const styles = StyleSheet.create({
   logoBox: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   logo: { width: 100, height: 50 },
   heading: { fontSize: 24, fontWeight: 'bold', color: palette.black, marginBottom: 12 },
-  button: { height: 50, borderRadius: 6, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center', marginTop: 12, alignSelf: 'stretch' },
+  button: {
+    height: 50,
+    borderRadius: 6,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+    alignSelf: 'stretch',
+  },
   buttonDisabled: { backgroundColor: palette.lightGrey },
   buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
   buttonTextDisabled: { color: palette.grey },

@@ -73,7 +73,6 @@ export const TERMS_ARTICLES: TermsArticle[] = [
   },
   {
     heading: 'ARTICLE 11 : Droit applicable et juridiction compétente',
-    body:
-      'Le présent contrat dépend de la législation française. En cas de litige non résolu à l’amiable entre l’Utilisateur et l’Éditeur, les tribunaux de la ville du siège de la société éditrice sont compétents.',
+    body: 'Le présent contrat dépend de la législation française. En cas de litige non résolu à l’amiable entre l’Utilisateur et l’Éditeur, les tribunaux de la ville du siège de la société éditrice sont compétents.',
   },
 ];

@@ -1,5 +1,5 @@
 import type { ServiceClient } from '../../api/client';
-import type { Result } from '../../api/result';
+import type { Result } from '../../lib/result';
 import type { Categories } from '../../models/Categories';
 import { LISTING_SCREENS, type ListingScreenName } from '../../navigation/routes';
 

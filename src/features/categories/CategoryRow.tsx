@@ -31,14 +31,7 @@ export function CategoryRow({ category, onReadMore }: { category: Categories | u
         <Txt style={styles.name} numberOfLines={2}>
           {category.strCategory ?? ''}
         </Txt>
-        <Pressable
-          role="button"
-          accessibilityRole="button"
-          accessibilityLabel="Lire plus"
-          aria-label="Lire plus"
-          onPress={onReadMore}
-          hitSlop={6}
-        >
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Lire plus" aria-label="Lire plus" onPress={onReadMore} hitSlop={6}>
           <Txt style={styles.more}>Lire plus</Txt>
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useService } from '../../api/ServiceContext';
-import { debugLog } from '../../api/debugLog';
+import { debugLog } from '../../lib/debugLog';
 import type { Categories } from '../../models/Categories';
 import { CategorieData } from './CategorieData';
 

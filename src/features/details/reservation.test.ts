@@ -21,29 +21,87 @@ function user(fields: Partial<Admin>): Admin {
 }
 
 const WORKER: ListingRecord = {
-  id: '7', title: 'Konan', price: 'Marie Ange', category: 'Nounou', salaire: '60000', ville: 'Abidjan', commune: 'Cocody',
+  id: '7',
+  title: 'Konan',
+  price: 'Marie Ange',
+  category: 'Nounou',
+  salaire: '60000',
+  ville: 'Abidjan',
+  commune: 'Cocody',
 };
 const AWA = user({ id: '42', title: 'Kouassi', price: 'Awa', email: 'awa@velda.example', typeuser: 'employeur' });
 
 describe('reservation form', () => {
   const cases: [string, 'full' | 'short', ListingRecord, Admin, [string, string][]][] = [
-    ['full set: seven fields in the service order', 'full', WORKER, AWA, [
-      ['id', '7'], ['service', 'Nounou'], ['salaire', '60000'], ['nom_employe', 'Konan Marie Ange'],
-      ['id_employeur', '42'], ['email', 'awa@velda.example'], ['nom_employeur', 'Kouassi Awa'],
-    ]],
-    ['short set: no wage, no e-mail', 'short', WORKER, AWA, [
-      ['id', '7'], ['service', 'Nounou'], ['nom_employe', 'Konan Marie Ange'], ['id_employeur', '42'], ['nom_employeur', 'Kouassi Awa'],
-    ]],
-    ['absent name parts of the user are written "null"', 'short', WORKER, user({ id: '9', price: 'Awa' }), [
-      ['id', '7'], ['service', 'Nounou'], ['nom_employe', 'Konan Marie Ange'], ['id_employeur', '9'], ['nom_employeur', 'null Awa'],
-    ]],
-    ['a user without any name part', 'short', WORKER, user({ id: '9' }), [
-      ['id', '7'], ['service', 'Nounou'], ['nom_employe', 'Konan Marie Ange'], ['id_employeur', '9'], ['nom_employeur', 'null null'],
-    ]],
-    ['values untrimmed, empty parts kept around the one space', 'full', { ...WORKER, title: ' Konan ', price: '', salaire: ' 60 000 ' }, user({ id: '1', title: 'A', price: '', email: 'x' }), [
-      ['id', '7'], ['service', 'Nounou'], ['salaire', ' 60 000 '], ['nom_employe', ' Konan  '],
-      ['id_employeur', '1'], ['email', 'x'], ['nom_employeur', 'A '],
-    ]],
+    [
+      'full set: seven fields in the service order',
+      'full',
+      WORKER,
+      AWA,
+      [
+        ['id', '7'],
+        ['service', 'Nounou'],
+        ['salaire', '60000'],
+        ['nom_employe', 'Konan Marie Ange'],
+        ['id_employeur', '42'],
+        ['email', 'awa@velda.example'],
+        ['nom_employeur', 'Kouassi Awa'],
+      ],
+    ],
+    [
+      'short set: no wage, no e-mail',
+      'short',
+      WORKER,
+      AWA,
+      [
+        ['id', '7'],
+        ['service', 'Nounou'],
+        ['nom_employe', 'Konan Marie Ange'],
+        ['id_employeur', '42'],
+        ['nom_employeur', 'Kouassi Awa'],
+      ],
+    ],
+    [
+      'absent name parts of the user are written "null"',
+      'short',
+      WORKER,
+      user({ id: '9', price: 'Awa' }),
+      [
+        ['id', '7'],
+        ['service', 'Nounou'],
+        ['nom_employe', 'Konan Marie Ange'],
+        ['id_employeur', '9'],
+        ['nom_employeur', 'null Awa'],
+      ],
+    ],
+    [
+      'a user without any name part',
+      'short',
+      WORKER,
+      user({ id: '9' }),
+      [
+        ['id', '7'],
+        ['service', 'Nounou'],
+        ['nom_employe', 'Konan Marie Ange'],
+        ['id_employeur', '9'],
+        ['nom_employeur', 'null null'],
+      ],
+    ],
+    [
+      'values untrimmed, empty parts kept around the one space',
+      'full',
+      { ...WORKER, title: ' Konan ', price: '', salaire: ' 60 000 ' },
+      user({ id: '1', title: 'A', price: '', email: 'x' }),
+      [
+        ['id', '7'],
+        ['service', 'Nounou'],
+        ['salaire', ' 60 000 '],
+        ['nom_employe', ' Konan  '],
+        ['id_employeur', '1'],
+        ['email', 'x'],
+        ['nom_employeur', 'A '],
+      ],
+    ],
   ];
   test.each(cases)('%s', async (_name, set, record, who, expected) => {
     const { client, bodies } = recordingClient();

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useService } from '../../api/ServiceContext';
 import type { Reservation } from '../../api/client';
-import { debugLog } from '../../api/debugLog';
+import { debugLog } from '../../lib/debugLog';
 import { useDialogs } from '../../components/dialogs/ScreenDialogs';
 import { settings } from '../../config/settings';
 import { isGuest, type Admin } from '../../models/Admin';

@@ -33,9 +33,7 @@ export function DrawerListContent({ user, route }: { user: Admin; route: DrawerL
         onSearch={() => navigation.push(search, { user })}
         searchColor={palette.white}
       />
-      {categoryBox ? (
-        <CategorieBox user={user} title="Catégories professionnelles" onMore={() => navigation.push('CategorieScreen', { user })} />
-      ) : null}
+      {categoryBox ? <CategorieBox user={user} title="Catégories professionnelles" onMore={() => navigation.push('CategorieScreen', { user })} /> : null}
       <ListArea load={load} render={(records) => <ItemList records={records} user={user} form={form} />} />
     </View>
   );

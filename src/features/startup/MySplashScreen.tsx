@@ -51,12 +51,7 @@ export function MySplashScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Image
-        source={require('../../../assets/images/logokit.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Velda"
-      />
+      <Image source={require('../../../assets/images/logokit.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Velda" />
       <Txt style={styles.name}>Velda : Gestion des Ménages</Txt>
       <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Chargement" />
       <Txt style={styles.bold} role="status" aria-live="polite">
