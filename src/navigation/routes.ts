@@ -38,3 +38,6 @@ export type RootStackParamList = {
 } & { [K in ListingScreenName]: { user: Admin; title: string } } & { [K in SearchScreenName]: UserOnly };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props a route's screen is created with. */
+export type ScreenProps<R extends RouteName> = import('@react-navigation/native-stack').NativeStackScreenProps<RootStackParamList, R>;

@@ -1,0 +1,60 @@
+import React from 'react';
+import { Pressable, StyleSheet, type Insets, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Txt } from './Txt';
+
+export interface ButtonProps {
+  /** The visible text, and the accessible name when the content is an icon or a picture. */
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** What assistive technology announces; links and check boxes are buttons to the finger only. */
+  role?: 'button' | 'link' | 'checkbox' | 'tab';
+  /** For role "checkbox" (and toggles). */
+  checked?: boolean;
+  /** Drawn instead of the plain label text (an icon, a card, a styled text). */
+  children?: React.ReactNode;
+  style?: PressableProps['style'];
+  /** Style of the plain label text when no children are given. */
+  textStyle?: StyleProp<import('react-native').TextStyle>;
+  hitSlop?: number | Insets;
+  testID?: string;
+  onLongPress?: () => void;
+}
+
+/**
+ * The one pressable control of the app: the label is its accessible name, the role and the
+ * disabled state are set once here, and the web focus ring comes with it.
+ */
+export function Button({ label, onPress, disabled = false, role = 'button', checked, children, style, textStyle, hitSlop, testID, onLongPress }: ButtonProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      onLongPress={disabled ? undefined : onLongPress}
+      disabled={disabled}
+      role={role}
+      accessibilityRole={role === 'tab' ? 'tab' : role === 'checkbox' ? 'checkbox' : role === 'link' ? 'link' : 'button'}
+      accessibilityLabel={label}
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      aria-checked={role === 'checkbox' ? Boolean(checked) : undefined}
+      accessibilityState={{ disabled, ...(role === 'checkbox' ? { checked: Boolean(checked) } : {}) }}
+      hitSlop={hitSlop}
+      testID={testID}
+      style={(state) => [typeof style === 'function' ? style(state) : style, (state as { focused?: boolean }).focused ? styles.focused : null]}
+    >
+      {children ?? <Txt style={textStyle}>{label}</Txt>}
+    </Pressable>
+  );
+}
+
+/** Hit slop that brings a control of the given drawn size up to a 44 × 44 touch area. */
+export function slopTo44(width: number, height: number): Insets {
+  const h = Math.max(0, Math.ceil((44 - width) / 2));
+  const v = Math.max(0, Math.ceil((44 - height) / 2));
+  return { left: h, right: h, top: v, bottom: v };
+}
+
+const styles = StyleSheet.create({
+  // Keyboard focus shows on the web; touch never draws it.
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#1E88E5', outlineOffset: 2 } as ViewStyle,
+});
