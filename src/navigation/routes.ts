@@ -35,6 +35,7 @@ export type RootStackParamList = {
   Description2: RecordAt;
   ProfileScreen: UserOnly;
   Premium: UserOnly;
+  Cropper: { requestId: string; uri: string; width: number; height: number };
 } & { [K in ListingScreenName]: { user: Admin; title: string } } & { [K in SearchScreenName]: UserOnly };
 
 export type RouteName = keyof RootStackParamList;
