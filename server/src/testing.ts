@@ -5,7 +5,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Canvas } from './images';
-import { start, type Started } from './server';
+import { start, type ServerOptions, type Started } from './server';
 
 export interface TestService extends Started {
   dataDir: string;
@@ -17,9 +17,9 @@ export interface TestService extends Started {
   stop(): Promise<void>;
 }
 
-export async function startService(): Promise<TestService> {
+export async function startService(options: Partial<ServerOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velda-service-'));
-  const service = await start({ port: 0, host: '127.0.0.1', dataDir, inspect: true });
+  const service = await start({ port: 0, host: '127.0.0.1', dataDir, inspect: true, ...options });
   const url = service.url;
   return {
     ...service,
