@@ -105,3 +105,19 @@ export async function listing(svc: TestService, path: string): Promise<Array<Rec
   const res = await svc.get(path);
   return (await res.json()) as Array<Record<string, string>>;
 }
+
+/**
+ * A small real JPEG whose frame header claims another size: about 600 bytes that the
+ * decoder takes for a `width` × `height` picture (a decompression bomb for large sizes).
+ */
+export function jpegClaiming(width: number, height: number): Buffer {
+  const bytes = Buffer.from(jpegBase64([120, 120, 120], 16), 'base64');
+  for (let at = 2; at + 4 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    if (bytes[at + 1] === 0xc0) {
+      bytes.writeUInt16BE(height, at + 5);
+      bytes.writeUInt16BE(width, at + 7);
+      return bytes;
+    }
+  }
+  throw new Error('no frame header');
+}
