@@ -7,7 +7,7 @@ import { Worker } from 'node:worker_threads';
 const WORKER_FILE = new URL('./decodeWorker.mjs', import.meta.url);
 
 /** Limits handed to the decoder itself, a second line behind the header check. */
-const DECODER_LIMITS = { maxResolutionInMP: 16, maxMemoryUsageInMB: 128 };
+export const DECODER_LIMITS = { maxResolutionInMP: 16, maxMemoryUsageInMB: 128 };
 
 interface Job {
   id: number;

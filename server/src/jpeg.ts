@@ -3,7 +3,13 @@
 // over the bytes, no pixels), so a picture whose header claims a huge frame is refused
 // before any decoder spends time or memory on it.
 
-export type JpegLayout = { ok: true; width: number; height: number; end: number } | { ok: false; problem: 'not-jpeg' | 'broken' };
+/** A colour component of the frame, with its sampling factors. */
+export interface JpegComponent {
+  h: number;
+  v: number;
+}
+
+export type JpegLayout = { ok: true; width: number; height: number; components: JpegComponent[]; end: number } | { ok: false; problem: 'not-jpeg' | 'broken' };
 
 /** Start-of-frame markers: C0–CF except DHT (C4), JPG (C8) and DAC (CC). */
 function isStartOfFrame(marker: number): boolean {
@@ -26,6 +32,7 @@ export function jpegLayout(bytes: Uint8Array): JpegLayout {
   const u16 = (at: number) => (bytes[at]! << 8) | bytes[at + 1]!;
   let width = 0;
   let height = 0;
+  let components: JpegComponent[] = [];
   let framed = false;
   let pos = 2;
   while (pos < len) {
@@ -35,7 +42,7 @@ export function jpegLayout(bytes: Uint8Array): JpegLayout {
     const marker = bytes[pos++]!;
     if (marker === 0xd9) {
       if (!framed) return { ok: false, problem: 'broken' };
-      return { ok: true, width, height, end: pos };
+      return { ok: true, width, height, components, end: pos };
     }
     if (standsAlone(marker)) continue;
     if (marker === 0x00 || pos + 2 > len) return { ok: false, problem: 'broken' };
@@ -45,6 +52,16 @@ export function jpegLayout(bytes: Uint8Array): JpegLayout {
       if (segmentEnd - pos < 8) return { ok: false, problem: 'broken' };
       height = u16(pos + 3);
       width = u16(pos + 5);
+      const count = bytes[pos + 7]!;
+      if (count < 1 || segmentEnd - pos < 8 + 3 * count) return { ok: false, problem: 'broken' };
+      components = [];
+      for (let c = 0; c < count; c++) {
+        const sampling = bytes[pos + 9 + 3 * c]!;
+        const h = sampling >> 4;
+        const v = sampling & 15;
+        if (h < 1 || h > 4 || v < 1 || v > 4) return { ok: false, problem: 'broken' };
+        components.push({ h, v });
+      }
       framed = true;
     }
     pos = segmentEnd;
@@ -63,4 +80,22 @@ export function jpegLayout(bytes: Uint8Array): JpegLayout {
     }
   }
   return { ok: false, problem: 'broken' };
+}
+
+/**
+ * Bytes a block decoder such as jpeg-js needs for this frame: 64 coefficients of 4 bytes
+ * per 8 × 8 block of each component (padded to whole MCUs), one byte per sample of each
+ * component's plane, the interleaved samples, and the 3-byte-per-pixel output.
+ */
+export function decodeFootprint(width: number, height: number, components: readonly JpegComponent[]): number {
+  const maxH = Math.max(...components.map((c) => c.h));
+  const maxV = Math.max(...components.map((c) => c.v));
+  const mcusPerLine = Math.ceil(width / 8 / maxH);
+  const mcusPerColumn = Math.ceil(height / 8 / maxV);
+  let bytes = width * height * (3 + components.length);
+  for (const c of components) {
+    bytes += mcusPerLine * c.h * mcusPerColumn * c.v * 256;
+    bytes += Math.ceil((Math.ceil(width / 8) * c.h) / maxH) * Math.ceil((Math.ceil(height / 8) * c.v) / maxV) * 64;
+  }
+  return bytes;
 }

@@ -1,8 +1,9 @@
 // Starts the stand-in with its settings from the environment (see README.md): PORT,
 // HOST, SERVICE_DATA_DIR, PUBLIC_ORIGIN, SERVICE_INSPECT, SERVICE_LOG, CORS_ORIGINS,
-// GUEST_EMAIL, the time-outs, the connection cap and the abuse limits.
+// GUEST_EMAIL, the time-outs, the connection cap, the abuse limits, DECODE_THREADS.
 // Run it through the start script: its --require preload sizes libuv's thread pool.
 import { fileURLToPath } from 'node:url';
+import { defaultDecodeThreads } from './decodePool';
 import { DEMO_ACCOUNTS } from './seed';
 import { DEFAULTS, start } from './server';
 
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
       keepAliveMs: wholeNumber('KEEP_ALIVE_TIMEOUT_MS', t.keepAliveMs, 1, DAY_MS),
     },
     maxConnections: wholeNumber('MAX_CONNECTIONS', DEFAULTS.maxConnections, 1, 1_000_000),
+    decodeThreads: wholeNumber('DECODE_THREADS', defaultDecodeThreads(), 1, 64),
     rateLimits: {
       windowMs: wholeNumber('RATE_LIMIT_WINDOW_MS', r.windowMs, 1, DAY_MS),
       perAddress: wholeNumber('RATE_LIMIT_PER_ADDRESS', r.perAddress, 0, 1_000_000_000),

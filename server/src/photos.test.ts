@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { jpegLayout } from './jpeg';
 import { PHOTO_MSG, readPhotoUpload } from './photoUpload';
-import { jpegBase64, jpegClaiming, signIn, startService, workerForm, type TestService } from './testing';
+import { greyJpeg, jpegBase64, jpegClaiming, signIn, startService, workerForm, type TestService } from './testing';
 
 const UPDATE = '/mobile/velda/php/update_profile.php';
 const NEW_USER = '/mobile/velda/php/new_user.php';
@@ -13,10 +13,18 @@ async function status(res: Response): Promise<string> {
 
 describe('jpegLayout', () => {
   const jpeg = Buffer.from(jpegBase64(), 'base64');
-  const cases: Array<[string, Buffer, { width: number; height: number; end: number } | string]> = [
-    ['a real JPEG', jpeg, { width: 24, height: 24, end: jpeg.length }],
-    ['trailing data after its end marker', Buffer.concat([jpeg, Buffer.from('<script>x</script>')]), { width: 24, height: 24, end: jpeg.length }],
-    ['a header claiming 4000 × 3000', jpegClaiming(4000, 3000), { width: 4000, height: 3000, end: jpegClaiming(4000, 3000).length }],
+  const colour = [1, 1, 1].map((h) => ({ h, v: h }));
+  const grey = greyJpeg(640, 480);
+  type Expected = { width: number; height: number; components: Array<{ h: number; v: number }>; end: number };
+  const cases: Array<[string, Buffer, Expected | string]> = [
+    ['a real JPEG', jpeg, { width: 24, height: 24, components: colour, end: jpeg.length }],
+    ['a grey JPEG', grey, { width: 640, height: 480, components: [{ h: 1, v: 1 }], end: grey.length }],
+    [
+      'trailing data after its end marker',
+      Buffer.concat([jpeg, Buffer.from('<script>x</script>')]),
+      { width: 24, height: 24, components: colour, end: jpeg.length },
+    ],
+    ['a header claiming 4000 × 3000', jpegClaiming(4000, 3000), { width: 4000, height: 3000, components: colour, end: jpegClaiming(4000, 3000).length }],
     ['no end marker', jpeg.subarray(0, jpeg.length - 2), 'broken'],
     ['cut in a segment', jpeg.subarray(0, 30), 'broken'],
     ['a PNG', Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), 'not-jpeg'],
@@ -33,16 +41,20 @@ describe('jpegLayout', () => {
 });
 
 describe('readPhotoUpload', () => {
-  const sides: Array<[number, number, string | null]> = [
-    [4096, 4096, null],
-    [4097, 16, PHOTO_MSG.tooWide],
-    [16, 4097, PHOTO_MSG.tooWide],
-    [65535, 65535, PHOTO_MSG.tooWide],
-    [0, 16, PHOTO_MSG.unreadable],
+  const frames: Array<[string, Buffer, string | null]> = [
+    ['a grey 4096 × 16', greyJpeg(4096, 16), null],
+    ['a grey 3800 × 3800', greyJpeg(3800, 3800), null],
+    ['a colour 4097 × 16', jpegClaiming(4097, 16), PHOTO_MSG.tooWide],
+    ['a colour 16 × 4097', jpegClaiming(16, 4097), PHOTO_MSG.tooWide],
+    ['a colour 65535 × 65535', jpegClaiming(65535, 65535), PHOTO_MSG.tooWide],
+    ['a colour 0 × 16', jpegClaiming(0, 16), PHOTO_MSG.unreadable],
+    // Within 4096 a side, but more than the decoder could hold.
+    ['a colour 4000 × 4000', jpegClaiming(4000, 4000), PHOTO_MSG.tooManyPixels],
+    ['a grey 4000 × 4000', greyJpeg(4000, 4000), PHOTO_MSG.tooManyPixels],
   ];
-  for (const [width, height, reason] of sides) {
-    it(`${reason ? 'refuses' : 'passes on'} a header claiming ${width} × ${height} before decoding`, () => {
-      const result = readPhotoUpload(jpegClaiming(width, height).toString('base64'));
+  for (const [name, bytes, reason] of frames) {
+    it(`${reason ? 'refuses' : 'passes on'} ${name} from its header, before decoding`, () => {
+      const result = readPhotoUpload(bytes.toString('base64'));
       assert.deepEqual(result.ok ? null : result.reason, reason);
     });
   }
@@ -63,8 +75,9 @@ describe('photo uploads', () => {
     return (await signIn(svc, numero, form.password!)).body.data!;
   }
 
-  it('keeps answering other requests while decompression bombs are being checked', async () => {
-    const bomb = jpegClaiming(4000, 4000).toString('base64');
+  it('keeps answering other requests while large pictures are being decoded', async () => {
+    // Small uploads that decode into 14 megapixels each: slow to check.
+    const bomb = greyJpeg(3800, 3800).toString('base64');
     const order: string[] = [];
     const bombs = Array.from({ length: 3 }, async () => {
       const res = await svc.post(UPDATE, { email: '0700000001', image: bomb });
@@ -77,14 +90,19 @@ describe('photo uploads', () => {
       return res.status;
     });
     assert.equal(await list, 200);
-    for (const outcome of await Promise.all(bombs)) assert.equal(outcome, PHOTO_MSG.unreadable);
+    for (const outcome of await Promise.all(bombs)) assert.equal(outcome, 'success');
     assert.equal(order[0], 'list', `reply order: ${order.join(', ')}`);
   });
 
-  it('refuses a frame over 4096 px a side with its own text', async () => {
-    const res = await svc.post(UPDATE, { email: '0700000001', image: jpegClaiming(5000, 5000).toString('base64') });
-    assert.equal(await status(res), PHOTO_MSG.tooWide);
-  });
+  for (const [name, bytes, reason] of [
+    ['a frame over 4096 px a side', jpegClaiming(5000, 5000), PHOTO_MSG.tooWide],
+    ['a 1 KB file claiming 4000 × 4000', jpegClaiming(4000, 4000), PHOTO_MSG.tooManyPixels],
+  ] as const) {
+    it(`refuses ${name} with its own text`, async () => {
+      const res = await svc.post(UPDATE, { email: '0700000001', image: bytes.toString('base64') });
+      assert.equal(await status(res), reason);
+    });
+  }
 
   it('stores the JPEG without what follows its end marker', async () => {
     const me = await registered('0740000001');

@@ -121,3 +121,27 @@ export function jpegClaiming(width: number, height: number): Buffer {
   }
   throw new Error('no frame header');
 }
+
+/**
+ * A grey JPEG of `width` × `height` built by hand: one Huffman code per table, so two bits
+ * of scan data per 8 × 8 block. Small for its size (about 62 KB for 4000 × 4000) and
+ * decoded in full by the decoder: the slow kind of upload that must not stall the others.
+ */
+export function greyJpeg(width: number, height: number): Buffer {
+  const segment = (marker: number, body: number[]) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+  const oneCodeTable = (classAndId: number) => segment(0xc4, [classAndId, 1, ...new Array<number>(15).fill(0), 0]);
+  const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
+  return Buffer.concat([
+    Buffer.from([
+      0xff,
+      0xd8,
+      ...segment(0xdb, [0, ...new Array<number>(64).fill(1)]),
+      ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]),
+      ...oneCodeTable(0x00),
+      ...oneCodeTable(0x10),
+      ...segment(0xda, [1, 1, 0x00, 0, 63, 0]),
+    ]),
+    Buffer.alloc(Math.ceil((blocks * 2) / 8)),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
