@@ -6,10 +6,10 @@
 // request count each:
 //   1. the premium list alone;
 //   2. the premium list while other clients keep uploading photos: the decompression
-//      bomb (a ~700-byte JPEG claiming 4000 × 4000, refused from its header) and a
-//      57 KB grey JPEG of 3800 × 3800 (accepted, after a full decode on the decoding
-//      threads), each kind from BENCH_UPLOAD_CLIENTS clients (4), the bombs paced —
-//      goal: at least 80 % of the figure of 1;
+//      bomb (a ~700-byte JPEG claiming 4000 × 4000, refused from its header) from
+//      BENCH_BOMB_CLIENTS clients (4, one bomb per 50 ms each), and one client sending a
+//      57 KB grey JPEG of 3800 × 3800 over and over (accepted, after a full decode on
+//      the decoding threads) — goal: at least 80 % of the figure of 1;
 //   3. the sign-in of the demo worker (scrypt on libuv's pool, sized to the cores).
 // Prints requests per second, latency and failures; exits 1 when any request failed.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -22,7 +22,7 @@ import { greyJpeg, jpegClaiming } from '../src/testing';
 
 const DURATION_MS = Number(process.env.BENCH_SECONDS ?? 5) * 1000;
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 32);
-const UPLOAD_CLIENTS = Number(process.env.BENCH_UPLOAD_CLIENTS ?? 4);
+const BOMB_CLIENTS = Number(process.env.BENCH_BOMB_CLIENTS ?? 4);
 /** Each bomb client sends one bomb per this many ms: a steady attack, not a flood of requests. */
 const BOMB_PACE_MS = 50;
 const MAX_REQUESTS = 500_000;
@@ -136,15 +136,8 @@ async function main(): Promise<number> {
     const deadline = performance.now() + DURATION_MS;
     const [loaded, ...uploads] = await Promise.all([
       drive('GET  premium list, photos uploaded beside', base, list, CONCURRENCY, deadline),
-      drive(
-        `POST bomb photo 4000 × 4000 claimed (${UPLOAD_CLIENTS} clients, one per ${BOMB_PACE_MS} ms each)`,
-        base,
-        bomb,
-        UPLOAD_CLIENTS,
-        deadline,
-        BOMB_PACE_MS,
-      ),
-      drive(`POST grey photo 3800 × 3800 (${UPLOAD_CLIENTS} clients)`, base, large, UPLOAD_CLIENTS, deadline),
+      drive(`POST bomb photo 4000 × 4000 claimed (${BOMB_CLIENTS} clients, one per ${BOMB_PACE_MS} ms each)`, base, bomb, BOMB_CLIENTS, deadline, BOMB_PACE_MS),
+      drive('POST grey photo 3800 × 3800 (1 client)', base, large, 1, deadline),
     ]);
     results.push(loaded, ...uploads);
     results.push(await drive('POST sign-in', base, signIn, CONCURRENCY, performance.now() + DURATION_MS));

@@ -21,8 +21,9 @@ interface Thread {
   timer: NodeJS.Timeout | null;
 }
 
+/** Two at most: uploads are rare, and each decoding thread competes with the event loop for the cores and memory. */
 export function defaultDecodeThreads(): number {
-  return Math.max(1, Math.min(4, availableParallelism() - 1));
+  return Math.max(1, Math.min(2, availableParallelism() - 1));
 }
 
 export class DecodePool {
