@@ -18,8 +18,8 @@ async function main(): Promise<number> {
       dataDir,
       cycles,
       concurrency,
-      minWriteMs: 300,
-      maxWriteMs: 1500,
+      writesBeforeKill: 60,
+      jitterMs: 500,
       photos: [jpegBase64([200, 40, 40], 64), jpegBase64([40, 160, 60], 320), jpegBase64([30, 60, 200], 640)],
       workerForm: (numero, image) => workerForm({ numero, image }),
     });

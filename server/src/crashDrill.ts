@@ -79,9 +79,10 @@ export interface DrillOptions {
   cycles: number;
   /** Clients writing at once. */
   concurrency: number;
-  /** The kill comes at a random instant between these many milliseconds of writing. */
-  minWriteMs: number;
-  maxWriteMs: number;
+  /** Each kill comes once this many writes were answered in the cycle (or after 30 s)… */
+  writesBeforeKill: number;
+  /** …and then at a random instant within this many milliseconds, requests in flight. */
+  jitterMs: number;
   /** Photos sent by the writers (Base64), picked at random. */
   photos: readonly string[];
   seed?: number;
@@ -110,6 +111,7 @@ export async function crashDrill(o: DrillOptions): Promise<DrillReport> {
   let deleted = 0;
   let unexpected = 0;
   let serial = 0;
+  let answered = 0;
   const unlimited = { RATE_LIMIT_PER_ADDRESS: '0', RATE_LIMIT_PER_ACCOUNT: '0' };
 
   for (let cycle = 0; cycle < o.cycles; cycle++) {
@@ -122,6 +124,7 @@ export async function crashDrill(o: DrillOptions): Promise<DrillReport> {
         body: new URLSearchParams(form).toString(),
       });
       const body = (await res.json()) as { status?: unknown; data?: Record<string, string> };
+      answered++;
       if (res.status !== 200 || typeof body.status !== 'string') unexpected++;
       return body;
     };
@@ -153,8 +156,11 @@ export async function crashDrill(o: DrillOptions): Promise<DrillReport> {
       while (writing) await one().catch(() => undefined); // refused connections once the kill lands
     };
     const writers = Array.from({ length: o.concurrency }, writer);
-    const writeMs = o.minWriteMs + rnd() * (o.maxWriteMs - o.minWriteMs);
-    await new Promise((resolve) => setTimeout(resolve, writeMs));
+    // Counted in answers rather than time, so that a busy machine still gets writes in.
+    const enough = answered + o.writesBeforeKill;
+    const giveUp = performance.now() + 30_000;
+    while (answered < enough && performance.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, rnd() * o.jitterMs));
     await service.kill();
     writing = false;
     await Promise.all(writers);

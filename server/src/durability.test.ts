@@ -25,8 +25,8 @@ describe('kill -9 during writes', () => {
       dataDir,
       cycles: 3,
       concurrency: 12,
-      minWriteMs: 250,
-      maxWriteMs: 700,
+      writesBeforeKill: 24,
+      jitterMs: 300,
       photos: [jpegBase64([200, 40, 40], 48), jpegBase64([40, 160, 60], 240)],
       workerForm: (numero, image) => workerForm({ numero, image }),
     });
