@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { EMPLOYER, WORKER, employerForm, jpegBase64, listing, signIn, startService, workerForm, type TestService } from './testing';
+import { EMPLOYER, employerForm, jpegBase64, listing, signIn, startService, status, WORKER, workerForm, type TestService } from './testing';
 
 const NEW_USER = '/mobile/velda/php/new_user.php';
 const NEW_EMPLOYER = '/mobile/velda/php/new_user_emp.php';
 const UPDATE = '/mobile/velda/php/update_profile.php';
 const DELETE = '/mobile/velda/php/AccountDeletion.php';
-
-async function status(res: Response): Promise<string> {
-  return ((await res.json()) as { status: string }).status;
-}
 
 describe('registration', () => {
   let svc: TestService;

@@ -3,13 +3,9 @@ import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { MAX_FORM_FIELDS } from './forms';
 import { MSG } from './server';
-import { WORKER, employerForm, signIn, startService, workerForm, type TestService } from './testing';
+import { employerForm, signIn, startService, status, WORKER, workerForm, type TestService } from './testing';
 
 const LOGIN = '/mobile/velda/php/login_user.php';
-
-async function status(res: Response): Promise<string> {
-  return ((await res.json()) as { status: string }).status;
-}
 
 describe('field count', () => {
   let svc: TestService;

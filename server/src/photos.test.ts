@@ -2,14 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { jpegLayout } from './jpeg';
 import { PHOTO_MSG, readPhotoUpload } from './photoUpload';
-import { greyJpeg, jpegBase64, jpegClaiming, signIn, startService, workerForm, type TestService } from './testing';
+import { greyJpeg, jpegBase64, jpegClaiming, signIn, startService, status, workerForm, type TestService } from './testing';
 
 const UPDATE = '/mobile/velda/php/update_profile.php';
 const NEW_USER = '/mobile/velda/php/new_user.php';
-
-async function status(res: Response): Promise<string> {
-  return ((await res.json()) as { status: string }).status;
-}
 
 describe('jpegLayout', () => {
   const jpeg = Buffer.from(jpegBase64(), 'base64');

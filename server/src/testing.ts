@@ -58,6 +58,11 @@ export function jpegBase64(colour: readonly [number, number, number] = [200, 40,
   return c.toJpeg(85).toString('base64');
 }
 
+/** The "status" text of a reply in the protocol's envelope. */
+export async function status(res: Response): Promise<string> {
+  return ((await res.json()) as { status: string }).status;
+}
+
 export async function signIn(svc: TestService, phone: string, password: string) {
   const res = await svc.post('/mobile/velda/php/login_user.php', { email: phone, password });
   return { res, body: (await res.json()) as { status: string; data?: Record<string, string> } };
