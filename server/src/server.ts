@@ -180,7 +180,8 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
     serverFactory: (handler) => {
       const server = createServer(
         {
-          headersTimeout: timeouts.headersMs,
+          // Node refuses a headers time-out longer than the request time-out.
+          headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
           requestTimeout: timeouts.requestMs,
           keepAliveTimeout: timeouts.keepAliveMs,
           // How often Node looks for requests past their time-outs (30 s by default).
