@@ -4,7 +4,7 @@
 // off. Drives, with a fixed number of concurrent clients on keep-alive connections
 // (node:http, light enough not to be the bottleneck), for a bounded time and a bounded
 // request count each:
-//   1. the premium list alone;
+//   1. the premium list alone (in five slices, alternating with 2);
 //   2. the premium list while other clients keep uploading photos: the decompression
 //      bomb (a ~700-byte JPEG claiming 4000 × 4000, refused from its header) from
 //      BENCH_BOMB_CLIENTS clients (4, one bomb per 50 ms each), and one client sending a
@@ -27,6 +27,7 @@ const BOMB_CLIENTS = Number(process.env.BENCH_BOMB_CLIENTS ?? 4);
 const BOMB_PACE_MS = 50;
 const MAX_REQUESTS = 500_000;
 const LOADED_GOAL = 0.8;
+const ROUNDS = 5;
 
 interface Result {
   name: string;
@@ -97,6 +98,16 @@ function percentile(sorted: number[], p: number): number {
 
 const rate = (r: Result) => r.done / r.seconds;
 
+function merge(parts: Result[]): Result {
+  return {
+    name: parts[0]!.name,
+    done: parts.reduce((n, p) => n + p.done, 0),
+    failed: parts.reduce((n, p) => n + p.failed, 0),
+    seconds: parts.reduce((n, p) => n + p.seconds, 0),
+    latencies: parts.flatMap((p) => p.latencies),
+  };
+}
+
 function line(r: Result): string {
   const sorted = [...r.latencies].sort((a, b) => a - b);
   return (
@@ -131,19 +142,32 @@ async function main(): Promise<number> {
 
   const results: Result[] = [];
   try {
-    const alone = await drive('GET  premium list', base, list, CONCURRENCY, performance.now() + DURATION_MS);
-    results.push(alone);
-    const deadline = performance.now() + DURATION_MS;
-    const [loaded, ...uploads] = await Promise.all([
-      drive('GET  premium list, photos uploaded beside', base, list, CONCURRENCY, deadline),
-      drive(`POST bomb photo 4000 × 4000 claimed (${BOMB_CLIENTS} clients, one per ${BOMB_PACE_MS} ms each)`, base, bomb, BOMB_CLIENTS, deadline, BOMB_PACE_MS),
-      drive('POST grey photo 3800 × 3800 (1 client)', base, large, 1, deadline),
-    ]);
-    results.push(loaded, ...uploads);
+    // Alone and beside the uploads in alternating slices, so that a change of the
+    // machine's load during the run weighs on both figures alike.
+    const slices: Result[][] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const alone = await drive('GET  premium list', base, list, CONCURRENCY, performance.now() + DURATION_MS / ROUNDS);
+      const deadline = performance.now() + DURATION_MS / ROUNDS;
+      const beside = await Promise.all([
+        drive('GET  premium list, photos uploaded beside', base, list, CONCURRENCY, deadline),
+        drive(
+          `POST bomb photo 4000 × 4000 claimed (${BOMB_CLIENTS} clients, one per ${BOMB_PACE_MS} ms each)`,
+          base,
+          bomb,
+          BOMB_CLIENTS,
+          deadline,
+          BOMB_PACE_MS,
+        ),
+        drive('POST grey photo 3800 × 3800 (1 client)', base, large, 1, deadline),
+      ]);
+      slices.push([alone, ...beside]);
+    }
+    const [alone, loaded, ...uploads] = slices[0]!.map((_, i) => merge(slices.map((s) => s[i]!)));
+    results.push(alone!, loaded!, ...uploads);
     results.push(await drive('POST sign-in', base, signIn, CONCURRENCY, performance.now() + DURATION_MS));
 
     for (const r of results) console.log(line(r));
-    const ratio = rate(loaded) / rate(alone);
+    const ratio = rate(loaded!) / rate(alone!);
     console.log(
       `premium list beside the uploads: ${(ratio * 100).toFixed(0)} % of its figure alone ` +
         `(goal: at least ${LOADED_GOAL * 100} %) — ${ratio >= LOADED_GOAL ? 'goal met' : 'goal MISSED'}`,
