@@ -1,22 +1,17 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Checkbox } from 'expo-checkbox';
-import { Txt } from '../../components/Txt';
+import { Button } from '../Button';
+import { Txt } from '../Txt';
 import { palette } from '../../theme/AppColor';
 
-/** A check box with its text; the pressable carries the name, since the box's own input has none. */
+// The row is drawn about 32 high: the slop brings its touch area to 44.
+const ROW_SLOP = { top: 6, bottom: 6, left: 0, right: 0 };
+
+/** A check box with its text; the row carries the name, since the box's own input has none. */
 export function LabelledCheckbox({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
   return (
-    <Pressable
-      role="checkbox"
-      accessibilityRole="checkbox"
-      aria-checked={value}
-      accessibilityState={{ checked: value }}
-      accessibilityLabel={label}
-      aria-label={label}
-      onPress={() => onChange(!value)}
-      style={styles.row}
-    >
+    <Button label={label} role="checkbox" checked={value} onPress={() => onChange(!value)} style={styles.row} hitSlop={ROW_SLOP}>
       <Checkbox
         value={value}
         color={value ? palette.primary : undefined}
@@ -26,7 +21,7 @@ export function LabelledCheckbox({ label, value, onChange }: { label: string; va
         importantForAccessibility="no-hide-descendants"
       />
       <Txt style={styles.text}>{label}</Txt>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,0 +1,47 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppBar } from '../../components/AppBar';
+import { Button } from '../../components/Button';
+import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../theme/AppColor';
+import { ctrwidth } from './registrationRules';
+
+/** Which account is to be created: a worker's (red) or an employer's (blue). */
+export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
+  const { width, height } = useWindowDimensions();
+  const button = { width: width * 0.6, height: height * 0.075 };
+  return (
+    <View style={styles.fill}>
+      <AppBar title="Création de Compte Utilisateur" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={{ width: ctrwidth(width) }}>
+          <View style={[styles.panelBox, { height: height / 2 }]}>
+            <Image source={require('../../../assets/images/nounou3.jpg')} style={styles.panel} resizeMode="cover" accessibilityIgnoresInvertColors />
+          </View>
+          <Button
+            label="Compte employé (e)"
+            onPress={() => navigation.push('NewProducts')}
+            style={[styles.button, button, { backgroundColor: '#E30000' }]}
+            textStyle={styles.buttonText}
+          />
+          <View style={{ height: height * 0.02 }} />
+          <Button
+            label="Compte employeur"
+            onPress={() => navigation.push('NewProducts2')}
+            style={[styles.button, button, { backgroundColor: '#0038A7' }]}
+            textStyle={styles.buttonText}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.white },
+  scroll: { alignItems: 'center', paddingBottom: 24 },
+  panelBox: { alignSelf: 'stretch', justifyContent: 'center' },
+  panel: { height: 300, margin: 20, borderWidth: 6, borderColor: palette.primary, borderRadius: 30 },
+  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+});
