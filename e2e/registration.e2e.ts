@@ -522,3 +522,37 @@ test.describe('photo choice', () => {
     await expect(page.getByTestId('photo-placeholder')).toBeVisible();
   });
 });
+
+// No scripted replies here: the web build talks to the stand-in service.
+test.describe('against the stand-in service', () => {
+  for (const form of ['worker', 'employer'] as const) {
+    test(`${form}: an account created through the form can sign in at once`, async ({ page }) => {
+      const phone = `07${String(Date.now()).slice(-8)}${form === 'worker' ? '1' : '2'}`;
+      await openCompte(page);
+      await openForm(page, form);
+      await choosePhoto(page, file(1200, 900), 'Valider');
+      await fill(page, VALID[form]);
+      await field(page, 'Contact').fill(phone);
+      if (form === 'worker') {
+        await page.getByRole('combobox', { name: 'Catégorie professionnelle' }).selectOption('Nounou (F/H)');
+        await page.getByRole('combobox', { name: 'Genre' }).selectOption('Femme');
+        await field(page, 'Entrez Date de Naissance').fill('1990-03-09');
+      }
+      await confirm(page);
+      await expect(toast(page, 'Success')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Création de Compte Utilisateur' })).toBeInViewport();
+
+      await page.getByRole('button', { name: 'Retour' }).last().click();
+      await expect(page.getByRole('heading', { name: 'Se connecter' })).toBeInViewport();
+      await page.getByLabel('Numéro de téléphone').fill(phone);
+      await page
+        .getByLabel('Mot de passe', { exact: true })
+        .first()
+        .fill(VALID[form].find(([label]) => label === 'Mot de passe')![1]);
+      await page.getByRole('checkbox', { name: 'J’ai lu et' }).click();
+      await page.getByRole('button', { name: 'Se connecter', exact: true }).last().click();
+      const given = VALID[form].find(([label]) => label === 'Prénoms')![1];
+      await expect(page.getByRole('heading', { name: `Bonjour ${given}` })).toBeVisible();
+    });
+  }
+});

@@ -15,9 +15,10 @@ export function parseIsoDay(text: string): Date | null {
   const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(year, month - 1, day);
-  // new Date() rolls 2 31 over into March: such a text is no day.
+  // setFullYear, not the constructor, which reads years below 100 as 19xx.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  // An impossible day (February 30) rolls over into the next month: such a text is no day.
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  date.setFullYear(year); // years below 100 would otherwise be read as 19xx
   return date;
 }
