@@ -61,17 +61,16 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 /** The toast stays in the page once shown; hidden, it has slid below the screen. */
 const toastGone = (page: Page) => expect(page.getByRole('status')).not.toBeInViewport({ timeout: 6000 });
 
-/** Opens the source dialog, picks the file in the browser's chooser, then ends the crop with one of its buttons. */
-async function choosePhoto(page: Page, picture: ReturnType<typeof file>, crop: 'Valider' | 'Annuler' = 'Annuler') {
+/** Opens the source dialog, picks the file in the browser's chooser, then ends the crop ("Carré": the square preset, then "Valider"). */
+async function choosePhoto(page: Page, picture: ReturnType<typeof file>, crop: 'Valider' | 'Annuler' | 'Carré' = 'Annuler') {
   await page.getByRole('button', { name: 'Choisir une photo' }).click();
   await expect(page.getByRole('dialog', { name: 'Sélectionnez parmi' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallerie' }).click();
   await (await chooser).setFiles(picture);
-  if (!process.env.TMP_NO_CROPPER) {
-    await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
-    await page.getByRole('button', { name: crop }).click();
-  }
+  await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
+  if (crop === 'Carré') await page.getByRole('button', { name: 'Carré' }).click();
+  await page.getByRole('button', { name: crop === 'Carré' ? 'Valider' : crop }).click();
   await expect(page.getByTestId('chosen-photo')).toBeVisible();
 }
 
@@ -132,7 +131,7 @@ test.describe('worker registration', () => {
     const service = await scriptService(page, { [WORKER]: { ...json({ status: 'success' }), delayMs: 600 } });
     await openCompte(page);
     await openForm(page, 'worker');
-    await choosePhoto(page, file(1600, 1000), 'Valider');
+    await choosePhoto(page, file(1600, 1000), 'Carré');
     await fill(page, VALID.worker);
     await field(page, 'Entrez Date de Naissance').fill('1970-07-15');
     await expect(page.getByText('7/15/1970')).toBeVisible();
@@ -177,9 +176,13 @@ test.describe('worker registration', () => {
       'image',
       'dateNaiss',
     ]);
+    // Scaled to 800 × 500 when picked, then the centred square: red left of the middle, blue right of it.
     const photo = sentJpeg(image);
-    expect(photo.width).toBeLessThanOrEqual(800);
-    expect(photo.height).toBeLessThanOrEqual(800);
+    expect({ width: photo.width, height: photo.height }).toEqual({ width: 500, height: 500 });
+    const pixels = jpeg.decode(photo.bytes, { useTArray: true }).data;
+    const redAt = (x: number) => pixels[(250 * 500 + x) * 4]!;
+    expect(redAt(100)).toBeGreaterThan(150);
+    expect(redAt(400)).toBeLessThan(100);
   });
 
   test('the chosen drop-down entries and the date picker’s bounds', async ({ page }) => {
@@ -448,14 +451,15 @@ test.describe('sending', () => {
   const FAILURES: [string, Reply][] = [
     ['the connection drops', 'abort'],
     ['no answer within the time-out', 'hang'],
-    ['the reply is not JSON', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Erreur</html>', delayMs: 400 }],
-    ['the reply has no "status"', { ...json({ message: 'ok' }), delayMs: 400 }],
-    ['"status" is not a text', { ...json({ status: 1 }), delayMs: 400 }],
+    ['the reply is not JSON', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Erreur</html>' }],
+    ['the reply has no "status"', json({ message: 'ok' })],
+    ['"status" is not a text', json({ status: 1 })],
   ];
   for (const [name, reply] of FAILURES) {
     test(`${name}: the failure toast, the form and its photo kept, and the same photo sent again`, async ({ page }) => {
       let calls = 0;
-      const handler: Handler = () => (++calls === 1 ? reply : json({ status: 'success' }));
+      // The first answer comes late enough for the progress dialog to be seen.
+      const handler: Handler = async () => (++calls === 1 ? (await new Promise((r) => setTimeout(r, 400)), reply) : json({ status: 'success' }));
       const service = await scriptService(page, { [EMPLOYER]: handler });
       await openCompte(page);
       await openForm(page, 'employer');
