@@ -14,7 +14,7 @@ import { PasswordField } from '../../components/form/PasswordField';
 import { Select } from '../../components/form/Select';
 import { usDateText } from '../../components/form/dateText';
 import { debugLog } from '../../lib/debugLog';
-import { fail, type Result } from '../../lib/result';
+import type { Result } from '../../lib/result';
 import { photoBase64, PHOTO_FAILED_TEXT, type PickedPhoto } from '../../media';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
 import { palette } from '../../theme/AppColor';
@@ -29,11 +29,11 @@ export const REGISTRATION_FAILED_TEXT = "Échec de l'inscription. Vérifiez votr
 const EARLIEST = new Date(1970, 0, 1);
 const LATEST = new Date(2101, 0, 1);
 
-/** What the toast says when a registration did not go through. */
-function failureText(result: Result<void>, photoUnreadable: boolean): string {
+/** The toast of a registration's outcome: the service's own "status" text when it refused. */
+function outcomeText(result: Result<void>): string {
   if (result.ok) return 'Success';
   if (result.problem.serviceStatus !== undefined) return result.problem.serviceStatus;
-  return photoUnreadable ? PHOTO_FAILED_TEXT : REGISTRATION_FAILED_TEXT;
+  return result.problem.kind === 'photo' ? PHOTO_FAILED_TEXT : REGISTRATION_FAILED_TEXT;
 }
 
 /** A registration form, drawn and sent from its table: the worker's and the employer's. */
@@ -60,24 +60,19 @@ export function RegistrationForm({ form }: { form: Form }) {
     set(cell.key, kept);
   };
 
-  const _insertProduct = (sent: Values, photo: PickedPhoto) => {
-    let photoUnreadable = false;
+  const _insertProduct = (sent: Values, photo: PickedPhoto) =>
     send.run({
       message: 'Uploading..',
       request: async () => {
+        // Read whole behind the progress dialog, afresh at each attempt.
         const image = await photoBase64(photo);
-        if (!image.ok) {
-          photoUnreadable = true;
-          return fail(image.problem.kind, image.problem.message);
-        }
-        return form.send(service, sent, image.value);
+        return image.ok ? form.send(service, sent, image.value) : { ok: false, problem: image.problem };
       },
       onDone: (result) => {
-        showToast(failureText(result, photoUnreadable));
+        showToast(outcomeText(result));
         if (result.ok) navigation.goBack();
       },
     });
-  };
 
   const _insertDialog = () => {
     const invalid = validate(form, values);
