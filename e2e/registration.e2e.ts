@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
+import { seriousViolations } from './fixtures/axe';
 import { json, scriptService, type Handler, type Reply } from './fixtures/service';
 
 const WORKER = '/mobile/velda/php/new_user.php';
@@ -524,6 +525,31 @@ test.describe('photo choice', () => {
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
     await expect(toast(page, "Impossible d'ouvrir la photo.")).toBeVisible();
     await expect(page.getByTestId('photo-placeholder')).toBeVisible();
+  });
+});
+
+test.describe('accessibility audit', () => {
+  test('account type choice, both forms with their messages, the source dialog and the confirmation', async ({ page }) => {
+    await scriptService(page);
+    await openCompte(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    for (const form of ['worker', 'employer'] as const) {
+      await openForm(page, form);
+      await submit(page).click();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Choisir une photo' }).click();
+      await expect(page.getByRole('dialog', { name: 'Sélectionnez parmi' })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Retour' }).last().click();
+    }
+    await openForm(page, 'employer');
+    await choosePhoto(page, file(300, 300));
+    await fill(page, VALID.employer);
+    await submit(page).click();
+    await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
-import { Button } from '../../components/Button';
+import { Button, slopTo44 } from '../../components/Button';
 import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 import { ctrwidth } from './registrationRules';
@@ -10,6 +10,7 @@ import { ctrwidth } from './registrationRules';
 export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
   const { width, height } = useWindowDimensions();
   const button = { width: width * 0.6, height: height * 0.075 };
+  const slop = slopTo44(button.width, button.height);
   return (
     <View style={styles.fill}>
       <AppBar title="Création de Compte Utilisateur" />
@@ -23,6 +24,7 @@ export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
             onPress={() => navigation.push('NewProducts')}
             style={[styles.button, button, { backgroundColor: '#E30000' }]}
             textStyle={styles.buttonText}
+            hitSlop={slop}
           />
           <View style={{ height: height * 0.02 }} />
           <Button
@@ -30,6 +32,7 @@ export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
             onPress={() => navigation.push('NewProducts2')}
             style={[styles.button, button, { backgroundColor: '#0038A7' }]}
             textStyle={styles.buttonText}
+            hitSlop={slop}
           />
         </View>
       </ScrollView>
