@@ -11,13 +11,19 @@ export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
   const { width, height } = useWindowDimensions();
   const button = { width: width * 0.6, height: height * 0.075 };
   const slop = slopTo44(button.width, button.height);
+  const content = ctrwidth(width);
   return (
     <View style={styles.fill}>
       <AppBar title="Création de Compte Utilisateur" />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={{ width: ctrwidth(width) }}>
+        <View style={{ width: content }}>
           <View style={[styles.panelBox, { height: height / 2 }]}>
-            <Image source={require('../../../assets/images/nounou3.jpg')} style={styles.panel} resizeMode="cover" accessibilityIgnoresInvertColors />
+            <Image
+              source={require('../../../assets/images/nounou3.jpg')}
+              style={[styles.panel, { width: content - 2 * PANEL_MARGIN }]}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
           </View>
           <Button
             label="Compte employé (e)"
@@ -40,11 +46,13 @@ export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
   );
 }
 
+const PANEL_MARGIN = 20;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
   scroll: { alignItems: 'center', paddingBottom: 24 },
   panelBox: { alignSelf: 'stretch', justifyContent: 'center' },
-  panel: { height: 300, margin: 20, borderWidth: 6, borderColor: palette.primary, borderRadius: 30 },
+  panel: { height: 300, margin: PANEL_MARGIN, borderWidth: 6, borderColor: palette.primary, borderRadius: 30 },
   button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
 });
