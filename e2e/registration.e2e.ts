@@ -499,20 +499,25 @@ test.describe('sending', () => {
 });
 
 test.describe('photo choice', () => {
-  test('a pick cancelled at the chooser keeps the earlier photo', async ({ page }) => {
-    const service = await scriptService(page);
+  test('a pick cancelled at the chooser keeps the earlier photo, and a later pick still works', async ({ page }) => {
+    const service = await scriptService(page, { [WORKER]: json({ status: 'refusé' }) });
     await openCompte(page);
     await openForm(page, 'worker');
+    await fill(page, VALID.worker);
     await choosePhoto(page, file(300, 300));
     await page.getByRole('button', { name: 'Choisir une photo' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallerie' }).click();
     await (await chooser).setFiles([]);
     await expect(page.getByTestId('chosen-photo')).toBeVisible();
-    await fill(page, VALID.worker);
     await confirm(page);
-    await expect(toast(page, 'Success')).toBeVisible();
+    await expect.poll(() => service.to(WORKER).length).toBe(1);
     expect(sentJpeg(Object.fromEntries(service.to(WORKER)[0]!.fields).image)).toMatchObject({ width: 300, height: 300 });
+
+    await choosePhoto(page, file(200, 100));
+    await confirm(page);
+    await expect.poll(() => service.to(WORKER).length).toBe(2);
+    expect(sentJpeg(Object.fromEntries(service.to(WORKER)[1]!.fields).image)).toMatchObject({ width: 200, height: 100 });
   });
 
   test('a file that is no picture leaves the form as it was and says so', async ({ page }) => {
