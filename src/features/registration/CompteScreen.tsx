@@ -5,6 +5,13 @@ import { Button, slopTo44 } from '../../components/Button';
 import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 import { ctrwidth } from './registrationRules';
+import { EMPLOYER_FORM, WORKER_FORM } from './registrationForms';
+
+/** The two kinds of account, in the colours their forms' submit buttons share: red for the worker, blue for the employer. */
+const ACCOUNTS = [
+  { label: 'Compte employé (e)', route: 'NewProducts', colour: WORKER_FORM.submitColour },
+  { label: 'Compte employeur', route: 'NewProducts2', colour: EMPLOYER_FORM.submitColour },
+] as const;
 
 /** Which account is to be created: a worker's (red) or an employer's (blue). */
 export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
@@ -25,21 +32,18 @@ export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
               accessibilityIgnoresInvertColors
             />
           </View>
-          <Button
-            label="Compte employé (e)"
-            onPress={() => navigation.push('NewProducts')}
-            style={[styles.button, button, { backgroundColor: '#E30000' }]}
-            textStyle={styles.buttonText}
-            hitSlop={slop}
-          />
-          <View style={{ height: height * 0.02 }} />
-          <Button
-            label="Compte employeur"
-            onPress={() => navigation.push('NewProducts2')}
-            style={[styles.button, button, { backgroundColor: '#0038A7' }]}
-            textStyle={styles.buttonText}
-            hitSlop={slop}
-          />
+          {ACCOUNTS.map((account, i) => (
+            <React.Fragment key={account.route}>
+              {i > 0 ? <View style={{ height: height * 0.02 }} /> : null}
+              <Button
+                label={account.label}
+                onPress={() => navigation.push(account.route)}
+                style={[styles.button, button, { backgroundColor: account.colour }]}
+                textStyle={styles.buttonText}
+                hitSlop={slop}
+              />
+            </React.Fragment>
+          ))}
         </View>
       </ScrollView>
     </View>
