@@ -13,6 +13,9 @@ import { CategoryListingScreen } from '../features/listings/CategoryListingScree
 import { DrawerListScreen } from '../features/listings/DrawerListScreen';
 import { DetailScreen } from '../features/details/DetailScreen';
 import { OrderScreen } from '../features/details/OrderScreen';
+import { CompteScreen } from '../features/registration/CompteScreen';
+import { NewProducts } from '../features/registration/NewProducts';
+import { NewProducts2 } from '../features/registration/NewProducts2';
 import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,9 +39,9 @@ const SCREENS: ScreenTable = {
   PremiumScreen,
   LoginScreen,
   ApprouveScreen,
-  CompteScreen: titled('Créer un compte'),
-  NewProducts: titled('Inscription employé(e)'),
-  NewProducts2: titled('Inscription employeur'),
+  CompteScreen,
+  NewProducts,
+  NewProducts2,
   CategorieScreen,
   ...LISTINGS,
   Enregistrement2: DrawerListScreen,
