@@ -13,6 +13,7 @@ import { CategoryListingScreen } from '../features/listings/CategoryListingScree
 import { DrawerListScreen } from '../features/listings/DrawerListScreen';
 import { DetailScreen } from '../features/details/DetailScreen';
 import { OrderScreen } from '../features/details/OrderScreen';
+import { Premium } from '../features/account/Premium';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,7 +48,7 @@ const SCREENS: Record<RouteName, AnyScreen> = {
   searchNounou: titled('Rechercher un employé(e)'),
   SearchBarScreen: titled('Rechercher un emploi'),
   ProfileScreen: titled('Mon profil'),
-  Premium: titled('Suppression de compte'),
+  Premium,
 };
 
 /** Every screen gets its own dialog layer, so a pushed screen covers the dialogs beneath it. */
