@@ -14,6 +14,7 @@ import { DrawerListScreen } from '../features/listings/DrawerListScreen';
 import { DetailScreen } from '../features/details/DetailScreen';
 import { OrderScreen } from '../features/details/OrderScreen';
 import { Premium } from '../features/account/Premium';
+import { ProfileScreen } from '../features/profile/ProfileScreen';
 import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,7 +54,7 @@ const SCREENS: ScreenTable = {
   searchMenage: titled('Rechercher un employé(e)'),
   searchNounou: titled('Rechercher un employé(e)'),
   SearchBarScreen: titled('Rechercher un emploi'),
-  ProfileScreen: titled('Mon profil'),
+  ProfileScreen,
   Premium,
   Cropper: CropScreen,
 };

@@ -6,7 +6,7 @@ import { showSnackBar } from '../../components/messages';
 import { debugLog } from '../../lib/debugLog';
 import type { Admin } from '../../models/Admin';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
-import { preferences } from '../../storage/preferences';
+import { usePreferences } from '../../storage/PreferencesContext';
 import { DELETED_TEXT, DELETION_FAILED_TEXT } from './deletionRules';
 
 /**
@@ -19,6 +19,7 @@ export function useAccountDeletion(user: Admin): () => void {
   const service = useService();
   const navigation = useStackNavigation();
   const send = useProgressSend<void>();
+  const store = usePreferences();
 
   const remove = useCallback(() => {
     send.run({
@@ -30,9 +31,7 @@ export function useAccountDeletion(user: Admin): () => void {
           return result;
         }
         // Done here rather than on screen: a deleted account must not be signed into again.
-        await preferences()
-          .clearRemembered()
-          .catch((e: unknown) => debugLog('clearRemembered', e instanceof Error ? e.message : String(e)));
+        await store.clearRemembered().catch((e: unknown) => debugLog('clearRemembered', e instanceof Error ? e.message : String(e)));
         return result;
       },
       onDone: (result) => {
@@ -44,7 +43,7 @@ export function useAccountDeletion(user: Admin): () => void {
         navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
       },
     });
-  }, [send, service, user, navigation]);
+  }, [send, service, user, navigation, store]);
 
   return useCallback(() => {
     const close = dialogs.showAlert({

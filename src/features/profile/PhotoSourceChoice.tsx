@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button } from '../../components/Button';
 import { Txt } from '../../components/Txt';
+import type { PhotoSource } from '../../media';
 import { palette } from '../../theme/AppColor';
-
-export type PhotoSource = 'gallery' | 'camera';
 
 const SOURCES: { source: PhotoSource; label: string; icon: 'photo-library' | 'camera-alt' }[] = [
   { source: 'gallery', label: 'Gallerie', icon: 'photo-library' },

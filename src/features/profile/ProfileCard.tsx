@@ -15,7 +15,7 @@ export function ProfileCard({ user, height, ...photo }: ProfileCardProps) {
   return (
     <View style={[styles.card, { height }]} testID="profile-card">
       <ProfilePhoto {...photo} />
-      <View style={styles.lines}>
+      <View style={styles.lines} testID="profile-lines">
         <Txt style={[styles.line, styles.bold]}>{user.title ?? ''}</Txt>
         <Txt style={styles.line}>{user.email ?? ''}</Txt>
         <Txt style={styles.line}>{user.ville ?? ''}</Txt>
