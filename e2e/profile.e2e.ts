@@ -270,11 +270,20 @@ test.describe('photo', () => {
   }
 
   test('an upload sends email then the cropped JPEG in Base64 within 800 × 800, and the card loads the photo again', async ({ page }) => {
-    const service = await openProfile(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const service = await openProfile(page, 'employeur', {
+      [UPDATE]: async () => {
+        await held;
+        return json({ status: 'success' });
+      },
+    });
     await expect(page.getByTestId('profile-photo-broken')).toBeVisible();
     const photoLoads = service.to(PHOTO).length;
     await pickBigPhoto(page);
     await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(dialog(page, 'Téléchargement...')).toBeVisible();
+    release();
     await expect(toast(page, 'Success')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Votre Profil' })).toBeVisible();
 
