@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drawerItem, PATHS, startApp, userRecord } from './fixtures/reach';
+import { heldReply } from './fixtures/held';
 import { json, type Reply } from './fixtures/service';
 
 const DELETION = '/mobile/velda/php/AccountDeletion.php';
@@ -79,14 +80,8 @@ test.describe('account deletion screen', () => {
   ];
   for (const [name, reply] of successes) {
     test(`done on ${name}: id then email, nothing shown before the answer, then the snack bar and the sign-in screen alone`, async ({ page }) => {
-      let answer: () => void = () => undefined;
-      const answered = new Promise<void>((resolve) => (answer = resolve));
-      const service = await startApp(page, 'employeur', {
-        [DELETION]: async () => {
-          await answered;
-          return reply;
-        },
-      });
+      const { handler, release: answer } = heldReply(reply);
+      const service = await startApp(page, 'employeur', { [DELETION]: handler });
       await openDeletion(page);
       await confirmDeletion(page);
       await expect(dialog(page, 'Suppression...')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { drawerItem, PATHS, startApp, userRecord } from './fixtures/reach';
+import { heldReply } from './fixtures/held';
 import { json, type Handler, type Reply } from './fixtures/service';
 
 const UPDATE = '/mobile/velda/php/update_profile.php';
@@ -59,14 +60,8 @@ test.describe('profile card and list', () => {
 
 test.describe('name and telephone', () => {
   test('a name update shows in the card at once, then in the drawer header beneath (same record)', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const service = await openProfile(page, 'employeur', {
-      [UPDATE]: async () => {
-        await held;
-        return json({ status: 'success' });
-      },
-    });
+    const { handler, release } = heldReply(json({ status: 'success' }));
+    const service = await openProfile(page, 'employeur', { [UPDATE]: handler });
     await button(page, 'METTRE À JOUR LE NOM').click();
     const box = dialog(page, 'Changer de nom ?');
     await expect(box.getByLabel('Nom', { exact: true })).toHaveValue(user.title!);
@@ -134,14 +129,8 @@ test.describe('name and telephone', () => {
   }
 
   test('the telephone update sends email then newphone, keeps the card and the profile screen, back held off', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const service = await openProfile(page, 'employeur', {
-      [UPDATE]: async () => {
-        await held;
-        return json({ status: 'success' });
-      },
-    });
+    const { handler, release } = heldReply(json({ status: 'success' }));
+    const service = await openProfile(page, 'employeur', { [UPDATE]: handler });
     await button(page, 'METTRE À JOUR LE NUMÉRO DE TÉLÉPHONE').click();
     const box = dialog(page, 'Changer de téléphone ?');
     // The field starts from the record's e-mail, as the sign-in identifier.
@@ -270,14 +259,8 @@ test.describe('photo', () => {
   }
 
   test('an upload sends email then the cropped JPEG in Base64 within 800 × 800, and the card loads the photo again', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const service = await openProfile(page, 'employeur', {
-      [UPDATE]: async () => {
-        await held;
-        return json({ status: 'success' });
-      },
-    });
+    const { handler, release } = heldReply(json({ status: 'success' }));
+    const service = await openProfile(page, 'employeur', { [UPDATE]: handler });
     await expect(page.getByTestId('profile-photo-broken')).toBeVisible();
     const photoLoads = service.to(PHOTO).length;
     await pickBigPhoto(page);
