@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drawerItem, PATHS, startApp, userRecord } from './fixtures/reach';
+import { seriousViolations } from './fixtures/axe';
 import { heldReply } from './fixtures/held';
 import { json, type Reply } from './fixtures/service';
 
@@ -48,6 +49,7 @@ test.describe('account deletion screen', () => {
     const box = await deleteButton(page).boundingBox();
     expect(box).toMatchObject({ width: 412, height: 50 });
     await page.screenshot({ path: 'test-results/deletion-screen.png', fullPage: true });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('the empty field is refused with its message; any text leads to the confirmation; "Non" and a tap outside send nothing', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { drawerItem, PATHS, startApp, userRecord } from './fixtures/reach';
+import { seriousViolations } from './fixtures/axe';
 import { heldReply } from './fixtures/held';
 import { json, type Handler, type Reply } from './fixtures/service';
 
@@ -48,6 +49,10 @@ test.describe('profile card and list', () => {
     await expect(page.getByTestId('profile-photo-broken')).toBeVisible();
     expect(service.to(PHOTO).length).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/profile-screen.png' });
+    expect(await seriousViolations(page)).toEqual([]);
+    await button(page, 'METTRE À JOUR LE NOM').click();
+    await expect(dialog(page, 'Changer de nom ?')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('a value the record lacks is an empty line, never "null"', async ({ page }) => {
@@ -208,6 +213,8 @@ test.describe('sign-out', () => {
 
     await button(page, 'SE DÉCONNECTER').click();
     await dialog(page, 'Se déconnecter?').getByRole('button', { name: 'Oui', exact: true }).click();
+    // The drawer's sign-out: its snack bar and the sign-in screen alone.
+    await expect(page.getByRole('alert').getByText('Vous avez été déconnecté.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Se connecter' })).toBeVisible();
     expect(await page.evaluate(() => [localStorage.getItem('email'), localStorage.getItem('remember')])).toEqual(['', 'false']);
     await page.reload();
@@ -306,6 +313,7 @@ test.describe('photo', () => {
     await expect(page.getByTestId('profile-photo-broken')).toHaveCount(0);
     expect(service.to(UPDATE)).toHaveLength(1);
     await page.screenshot({ path: 'test-results/profile-uploaded.png' });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('the crop cancelled sends nothing and changes nothing', async ({ page }) => {

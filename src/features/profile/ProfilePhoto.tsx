@@ -57,6 +57,8 @@ export function ProfilePhoto({ url, version, onPress }: ProfilePhotoProps) {
             cachePolicy={version === 0 ? 'memory' : 'none'}
             onError={() => setFailedVersion(version)}
             testID="profile-photo-image"
+            // The button around it carries the name.
+            accessibilityLabel=""
           />
         </View>
       ) : null}
