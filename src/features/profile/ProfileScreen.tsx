@@ -22,15 +22,11 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
   const dialogs = useDialogs();
   const { width, height } = useWindowDimensions();
   const [photoVersion, setPhotoVersion] = useState(0);
-  const update = useProfileUpdate(
-    user,
-    useCallback(() => setPhotoVersion((v) => v + 1), []),
-  );
+  const onPhotoChanged = useCallback(() => setPhotoVersion((v) => v + 1), []);
+  const update = useProfileUpdate(user, onPhotoChanged);
+  const uploadPhoto = useCallback((image: string) => update({ image }), [update]);
   const openPrompt = useProfilePrompts(user, update);
-  const changePhoto = usePhotoChange(
-    user,
-    useCallback((image: string) => update({ image }), [update]),
-  );
+  const changePhoto = usePhotoChange(user, uploadPhoto);
 
   const _logoutDialog = () => {
     const close = dialogs.showAlert({

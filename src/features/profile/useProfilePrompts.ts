@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import type { ProfileChange } from '../../api/client';
 import { useDialogs } from '../../components/dialogs/ScreenDialogs';
 import { showToast } from '../../components/messages';
@@ -11,21 +11,21 @@ import { initialTexts, PROFILE_PROMPTS, UNAVAILABLE_TEXT, type ProfileTexts, typ
  */
 export function useProfilePrompts(user: Admin, update: (change: ProfileChange) => void): (key: PromptKey) => void {
   const dialogs = useDialogs();
-  const texts = useRef<ProfileTexts | null>(null);
-  texts.current ??= initialTexts(user);
+  // Set from the record once; dialogs write into it, nothing is drawn from it.
+  const [texts] = useState<ProfileTexts>(() => initialTexts(user));
 
   return useCallback(
     (key: PromptKey) => {
       const prompt = PROFILE_PROMPTS[key];
       const keep = (values: Record<string, string>) => {
-        for (const f of prompt.fields) texts.current![f.key] = values[f.key] ?? texts.current![f.key];
+        for (const f of prompt.fields) texts[f.key] = values[f.key] ?? texts[f.key];
       };
       dialogs.showPrompt({
         title: prompt.title,
         fields: prompt.fields.map((f) => ({
           key: f.key,
           label: f.label,
-          initial: texts.current![f.key],
+          initial: texts[f.key],
           validate: f.validate,
           keyboardType: f.keyboardType,
           secureTextEntry: f.secureTextEntry,
@@ -36,12 +36,12 @@ export function useProfilePrompts(user: Admin, update: (change: ProfileChange) =
           const sends = prompt.sends;
           // The service has no field for the address or the password: say so rather than pretend.
           if (!sends) return showToast(UNAVAILABLE_TEXT);
-          const text = texts.current![sends.from];
+          const text = texts[sends.from];
           update(sends.field === 'newname' ? { newname: text } : { newphone: text });
         },
         onClose: keep,
       });
     },
-    [dialogs, update],
+    [dialogs, update, texts],
   );
 }

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useService } from '../../api/ServiceContext';
 import type { ProfileChange } from '../../api/client';
 import { useProgressSend } from '../../components/dialogs/useProgressSend';
@@ -14,23 +15,26 @@ import { changeAdmin } from '../../models/adminChanges';
  */
 export function useProfileUpdate(user: Admin, onPhotoChanged: () => void): (change: ProfileChange) => void {
   const service = useService();
-  const send = useProgressSend<void>();
-  return (change) => {
-    const email = user.email;
-    send.run({
-      message: 'image' in change ? 'Téléchargement...' : 'Updating...',
-      request: () => (email === undefined ? Promise.resolve(fail('invalid-field', 'the record has no e-mail')) : service.updateProfile(email, change)),
-      onDone: (result) => {
-        if (!result.ok) {
-          debugLog('update_profile', result.problem.kind, result.problem.message);
-          showToast('Failed');
-          return;
-        }
-        showToast('Success');
-        if ('newname' in change) changeAdmin(user, { title: change.newname });
-        else if ('newphone' in change) changeAdmin(user, { contact: change.newphone });
-        else onPhotoChanged();
-      },
-    });
-  };
+  const { run } = useProgressSend<void>();
+  return useCallback(
+    (change: ProfileChange) => {
+      const email = user.email;
+      run({
+        message: 'image' in change ? 'Téléchargement...' : 'Updating...',
+        request: () => (email === undefined ? Promise.resolve(fail('invalid-field', 'the record has no e-mail')) : service.updateProfile(email, change)),
+        onDone: (result) => {
+          if (!result.ok) {
+            debugLog('update_profile', result.problem.kind, result.problem.message);
+            showToast('Failed');
+            return;
+          }
+          showToast('Success');
+          if ('newname' in change) changeAdmin(user, { title: change.newname });
+          else if ('newphone' in change) changeAdmin(user, { contact: change.newphone });
+          else onPhotoChanged();
+        },
+      });
+    },
+    [user, service, run, onPhotoChanged],
+  );
 }
