@@ -16,6 +16,8 @@ import { OrderScreen } from '../features/details/OrderScreen';
 import { CompteScreen } from '../features/registration/CompteScreen';
 import { NewProducts } from '../features/registration/NewProducts';
 import { NewProducts2 } from '../features/registration/NewProducts2';
+import { Premium } from '../features/account/Premium';
+import { ProfileScreen } from '../features/profile/ProfileScreen';
 import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -55,8 +57,8 @@ const SCREENS: ScreenTable = {
   searchMenage: titled('Rechercher un employé(e)'),
   searchNounou: titled('Rechercher un employé(e)'),
   SearchBarScreen: titled('Rechercher un emploi'),
-  ProfileScreen: titled('Mon profil'),
-  Premium: titled('Suppression de compte'),
+  ProfileScreen,
+  Premium,
   Cropper: CropScreen,
 };
 
