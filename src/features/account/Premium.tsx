@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { isGuest } from '../../models/Admin';
 import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
-import { OutlinedField } from '../auth/OutlinedField';
+import { OutlinedField } from '../../components/form/OutlinedField';
 import { useGuestDialog } from '../details/guestDialog';
 import { CONFIRM_PHRASE, contentWidth, DELETION_RUNS, runText, validateConfirmation } from './deletionRules';
 import { useAccountDeletion } from './useAccountDeletion';
