@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
+import { Button } from './Button';
 import { Txt } from './Txt';
 import { palette } from '../theme/AppColor';
 
@@ -18,16 +19,14 @@ const config: ToastConfig = {
       <View style={styles.snack} role="alert" aria-live="assertive" accessibilityLiveRegion="assertive">
         <Txt style={styles.snackText}>{text1}</Txt>
         {action ? (
-          <Pressable
-            role="button"
-            accessibilityLabel={action.label}
+          <Button
+            label={action.label}
             onPress={() => {
               action.onPress();
               Toast.hide();
             }}
-          >
-            <Txt style={styles.snackAction}>{action.label}</Txt>
-          </Pressable>
+            textStyle={styles.snackAction}
+          />
         ) : null}
       </View>
     );

@@ -50,7 +50,8 @@ const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   label: { fontSize: 13, color: palette.darkGrey, marginBottom: 4, marginLeft: 4 },
   box: { borderWidth: 1, borderColor: palette.grey, borderRadius: 4, paddingHorizontal: 10, minHeight: 50, justifyContent: 'center' },
-  input: { fontSize: 16, lineHeight: LINE_HEIGHT, paddingVertical: 10, paddingHorizontal: 6, color: palette.black },
+  // flexGrow: the whole height of the box takes the tap, not only the line of text.
+  input: { flexGrow: 1, fontSize: 16, lineHeight: LINE_HEIGHT, paddingVertical: 10, paddingHorizontal: 6, color: palette.black },
   errorBorder: { borderColor: '#D32F2F' },
   errorColour: { color: '#D32F2F' },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 4 },

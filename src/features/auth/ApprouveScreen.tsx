@@ -15,7 +15,8 @@ export function ApprouveScreen(_props: Props) {
   return (
     <View style={styles.fill}>
       <AppBar title="J’accepte les conditions d’utilisation" centerTitle />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+      {/* Nothing inside takes focus: the text itself does, so the keyboard can scroll it. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body} focusable role="region" aria-label={TERMS_TITLE}>
         <Txt role="heading" style={styles.title}>
           {TERMS_TITLE}
         </Txt>

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppBar } from '../../components/AppBar';
+import { Button } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import { showToast } from '../../components/messages';
 import { useDialogs } from '../../components/dialogs/ScreenDialogs';
@@ -113,56 +114,32 @@ export function LoginScreen({ navigation }: Props) {
             error={errors.password}
             leading={<MaterialIcons name="lock" size={20} color={palette.darkGrey} />}
             trailing={
-              <Pressable
-                role="button"
-                accessibilityRole="button"
-                accessibilityLabel={eyeLabel}
-                aria-label={eyeLabel}
-                onPress={() => setPasswordHidden((h) => !h)}
-                hitSlop={8}
-              >
+              <Button label={eyeLabel} onPress={() => setPasswordHidden((h) => !h)}>
                 <MaterialIcons name={passwordHidden ? 'visibility' : 'visibility-off'} size={22} color={palette.darkGrey} />
-              </Pressable>
+              </Button>
             }
           />
           <LabelledCheckbox label="Se souvenir de moi" value={remember} onChange={(v) => void _onRememberMeChanged(v)} />
-          <Pressable
-            role="button"
-            accessibilityRole="button"
-            accessibilityLabel="Se connecter"
-            aria-label="Se connecter"
-            aria-disabled={!termsAccepted}
-            accessibilityState={{ disabled: !termsAccepted }}
+          <Button
+            label="Se connecter"
             disabled={!termsAccepted}
             onPress={() => void _loginUser()}
             style={[styles.button, termsAccepted ? null : styles.buttonDisabled]}
-          >
-            <Txt style={[styles.buttonText, termsAccepted ? null : styles.buttonTextDisabled]}>Se connecter</Txt>
-          </Pressable>
-          <View style={styles.row}>
+            textStyle={[styles.buttonText, termsAccepted ? null : styles.buttonTextDisabled]}
+          />
+          <View style={[styles.row, styles.above]}>
             <LabelledCheckbox label="J’ai lu et" value={termsAccepted} onChange={setTermsAccepted} />
-            <Pressable
+            <Button
+              label="j’accepte les conditions d’utilisation"
               role="link"
-              accessibilityRole="link"
-              accessibilityLabel="j’accepte les conditions d’utilisation"
-              aria-label="j’accepte les conditions d’utilisation"
               onPress={() => navigation.push('ApprouveScreen')}
               style={styles.linkBox}
-            >
-              <Txt style={styles.link}>j’accepte les conditions d’utilisation</Txt>
-            </Pressable>
+              textStyle={styles.link}
+            />
           </View>
           <View style={[styles.row, styles.centred]}>
             <Txt style={styles.plain}>Avez-vous un compte? </Txt>
-            <Pressable
-              role="button"
-              accessibilityRole="button"
-              accessibilityLabel="Créer nouveau compte"
-              aria-label="Créer nouveau compte"
-              onPress={() => navigation.push('CompteScreen')}
-            >
-              <Txt style={styles.link}>Créer nouveau compte</Txt>
-            </Pressable>
+            <Button label="Créer nouveau compte" onPress={() => navigation.push('CompteScreen')} textStyle={styles.link} />
           </View>
         </View>
       </ScrollView>
@@ -191,6 +168,8 @@ const styles = StyleSheet.create({
   buttonTextDisabled: { color: palette.grey },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   centred: { justifyContent: 'center' },
+  // Over the next row, so the touch area of the terms link that reaches over it takes the tap.
+  above: { zIndex: 1 },
   linkBox: { marginLeft: 4 },
   link: { color: palette.primary, fontSize: 14, fontWeight: 'bold' },
   plain: { fontSize: 14, color: palette.black },
