@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { seriousViolations } from './fixtures/axe';
 import { smallTouchAreas } from './fixtures/touch';
+import { clippedControlTexts, scaleText } from './fixtures/textScale';
 import { json, worker } from './fixtures/service';
 import { card, categoryTile, drawerItem, PATHS, startApp, type Who } from './fixtures/reach';
 
@@ -193,6 +194,123 @@ test.describe('accessibility audit: no serious or critical axe finding, every to
       await expectNoSeriousViolations(page);
       const short = await smallTouchAreas(page);
       expect(short, short.join('\n')).toEqual([]);
+    });
+  }
+});
+
+/** Presses Tab `count` times and names each control that takes focus, with where it sits. */
+async function tabStops(page: Page, count: number) {
+  const stops: { name: string; x: number; y: number; inViewport: boolean; outline: string }[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return {
+          name: el.getAttribute('aria-label') ?? el.tagName,
+          x: r.x,
+          y: r.y,
+          inViewport: r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight,
+          outline: `${style.outlineStyle} ${style.outlineWidth}`,
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+test.describe('keyboard', () => {
+  test('home: the closed drawer takes no Tab stop and is hidden; Tab follows the reading order, each stop on screen with its focus ring', async ({ page }) => {
+    await startApp(page, 'guest', LISTS);
+    const entries = ['Se connecter', 'Accueil', 'Enregistrement', "Offre d'emploi", 'Mon profil', 'Suppression de compte'];
+    for (const entry of entries) await expect(page.getByRole('button', { name: entry, exact: true })).toHaveCount(0);
+    const stops = await tabStops(page, 8);
+    expect(stops.map((s) => s.name)).toEqual(['Menu', 'Rechercher', 'Catégories', 'Voir plus', 'Ménage', 'Nounou', 'Cuisine', 'Ménage & Cuisine']);
+    for (const stop of stops) expect(stop.inViewport, stop.name).toBe(true);
+    // Reading order: down the screen, and left to right along a row.
+    for (let i = 1; i < stops.length; i += 1) {
+      const [a, b] = [stops[i - 1]!, stops[i]!];
+      expect(b.y > a.y + 1 || (Math.abs(b.y - a.y) <= 1 && b.x > a.x) || (b.y >= a.y - 30 && b.x > a.x), `${a.name} → ${b.name}`).toBe(true);
+    }
+    for (const stop of stops.filter((s) => s.name !== 'Catégories')) expect(stop.outline, stop.name).toBe('solid 2px');
+  });
+
+  test('drawer: Enter opens it with focus inside, Tab stays in it, Escape closes it and focus returns to "Menu"', async ({ page }) => {
+    await startApp(page, 'guest', LISTS);
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Accueil', exact: true })).toBeInViewport();
+    const names = (await tabStops(page, 8)).map((s) => s.name);
+    const entries = ['Se connecter', 'Accueil', 'Enregistrement', "Offre d'emploi", 'Mon profil', 'Suppression de compte'];
+    expect(
+      names.every((n) => entries.includes(n)),
+      names.join(', '),
+    ).toBe(true);
+    expect(new Set(names).size).toBe(6);
+    // The screen beneath is out of reach while the drawer is open.
+    await expect(page.getByRole('button', { name: 'Rechercher' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Accueil', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+  });
+
+  const activations: [key: 'Enter' | ' ', what: string][] = [
+    ['Enter', 'Enter'],
+    [' ', 'Space'],
+  ];
+  for (const [key, what] of activations) {
+    test(`${what} activates a button, a link and a check box`, async ({ page }) => {
+      await startApp(page, 'guest', LISTS);
+      await page.getByRole('button', { name: 'Menu' }).focus();
+      await page.keyboard.press(key);
+      await page.getByRole('button', { name: 'Se connecter', exact: true }).focus();
+      await page.keyboard.press(key);
+      await heading(page, 'Se connecter');
+      const remember = page.getByRole('checkbox', { name: 'Se souvenir de moi' });
+      const terms = page.getByRole('checkbox', { name: 'J’ai lu et' });
+      await terms.focus();
+      await page.keyboard.press(key);
+      await expect(terms).toBeChecked();
+      await expect(remember).not.toBeChecked();
+      await page.getByRole('link', { name: 'j’accepte les conditions d’utilisation' }).focus();
+      await page.keyboard.press(key);
+      await heading(page, 'J’accepte les conditions d’utilisation');
+    });
+  }
+
+  test('login: one Tab stop per control in reading order, the check boxes once each', async ({ page }) => {
+    await startApp(page, 'guest', LISTS);
+    await drawerItem(page, 'Se connecter');
+    await heading(page, 'Se connecter');
+    await page.getByRole('textbox', { name: 'Numéro de téléphone' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    const stops = await tabStops(page, 7);
+    expect(stops.map((s) => s.name)).toEqual([
+      'Numéro de téléphone',
+      'Mot de passe',
+      'Afficher le mot de passe',
+      'Se souvenir de moi',
+      // "Se connecter" is disabled until the terms are accepted.
+      'J’ai lu et',
+      'j’accepte les conditions d’utilisation',
+      'Créer nouveau compte',
+    ]);
+  });
+});
+
+test.describe('text at 200 %: no control text clipped', () => {
+  const screens = SCREENS.filter(([name]) => ['home', 'login', 'worker detail'].includes(name));
+  for (const [name, who, reach] of screens) {
+    test(name, async ({ page }) => {
+      await startApp(page, who, LISTS);
+      await reach(page);
+      await scaleText(page, 2);
+      await page.screenshot({ path: `test-results/text-200-${name.replace(/ /g, '-')}.png`, fullPage: true });
+      const clipped = await clippedControlTexts(page);
+      expect(clipped, clipped.join('\n')).toEqual([]);
     });
   }
 });
