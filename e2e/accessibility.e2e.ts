@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { seriousViolations } from './fixtures/axe';
 import { smallTouchAreas } from './fixtures/touch';
@@ -198,6 +198,9 @@ test.describe('accessibility audit: no serious or critical axe finding, every to
   }
 });
 
+/** Inside an inert subtree: out of the tab order and of the accessibility tree. */
+const inert = (control: Locator) => control.evaluate((el) => el.closest('[inert]') !== null);
+
 /** Presses Tab `count` times and names each control that takes focus, with where it sits. */
 async function tabStops(page: Page, count: number) {
   const stops: { name: string; x: number; y: number; inViewport: boolean; outline: string }[] = [];
@@ -225,7 +228,7 @@ test.describe('keyboard', () => {
   test('home: the closed drawer takes no Tab stop and is hidden; Tab follows the reading order, each stop on screen with its focus ring', async ({ page }) => {
     await startApp(page, 'guest', LISTS);
     const entries = ['Se connecter', 'Accueil', 'Enregistrement', "Offre d'emploi", 'Mon profil', 'Suppression de compte'];
-    for (const entry of entries) await expect(page.getByRole('button', { name: entry, exact: true })).toHaveCount(0);
+    for (const entry of entries) expect(await inert(page.getByRole('button', { name: entry, exact: true })), entry).toBe(true);
     const stops = await tabStops(page, 8);
     expect(stops.map((s) => s.name)).toEqual(['Menu', 'Rechercher', 'Catégories', 'Voir plus', 'Ménage', 'Nounou', 'Cuisine', 'Ménage & Cuisine']);
     for (const stop of stops) expect(stop.inViewport, stop.name).toBe(true);
@@ -251,22 +254,23 @@ test.describe('keyboard', () => {
     ).toBe(true);
     expect(new Set(names).size).toBe(6);
     // The screen beneath is out of reach while the drawer is open.
-    await expect(page.getByRole('button', { name: 'Rechercher' })).toHaveCount(0);
+    expect(await inert(page.locator('[aria-label="Rechercher"]'))).toBe(true);
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('button', { name: 'Accueil', exact: true })).toHaveCount(0);
+    await expect.poll(() => inert(page.getByRole('button', { name: 'Accueil', exact: true }))).toBe(true);
     await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
   });
 
-  const activations: [key: 'Enter' | ' ', what: string][] = [
-    ['Enter', 'Enter'],
-    [' ', 'Space'],
+  // Buttons and check boxes take Enter and Space, links Enter (as on any web page).
+  const activations: [key: 'Enter' | ' ', what: string, link: boolean][] = [
+    ['Enter', 'Enter', true],
+    [' ', 'Space', false],
   ];
-  for (const [key, what] of activations) {
-    test(`${what} activates a button, a link and a check box`, async ({ page }) => {
+  for (const [key, what, link] of activations) {
+    test(`${what} activates a button${link ? ', a link' : ''} and a check box`, async ({ page }) => {
       await startApp(page, 'guest', LISTS);
       await page.getByRole('button', { name: 'Menu' }).focus();
       await page.keyboard.press(key);
-      await page.getByRole('button', { name: 'Se connecter', exact: true }).focus();
+      await expect(page.getByRole('button', { name: 'Se connecter', exact: true })).toBeFocused();
       await page.keyboard.press(key);
       await heading(page, 'Se connecter');
       const remember = page.getByRole('checkbox', { name: 'Se souvenir de moi' });
@@ -275,6 +279,9 @@ test.describe('keyboard', () => {
       await page.keyboard.press(key);
       await expect(terms).toBeChecked();
       await expect(remember).not.toBeChecked();
+      await page.keyboard.press(key);
+      await expect(terms).not.toBeChecked();
+      if (!link) return;
       await page.getByRole('link', { name: 'j’accepte les conditions d’utilisation' }).focus();
       await page.keyboard.press(key);
       await heading(page, 'J’accepte les conditions d’utilisation');

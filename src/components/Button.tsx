@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type Insets, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { Txt } from './Txt';
 import { useTouchArea } from './useTouchArea';
+import { keyActivation } from './keyActivation';
 
 export { slopTo44 } from './touchSlop';
 
@@ -46,6 +47,7 @@ export function Button({ label, onPress, disabled = false, role = 'button', chec
       hitSlop={touch.hitSlop}
       onLayout={touch.onLayout}
       testID={testID}
+      {...keyActivation(role, disabled ? undefined : onPress)}
       style={(state) => [typeof style === 'function' ? style(state) : style, (state as { focused?: boolean }).focused ? styles.focused : null]}
     >
       {touch.extension}
