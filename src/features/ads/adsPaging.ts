@@ -1,12 +1,3 @@
-/**
- * Where slide `index` sits relative to the carousel's position, in slides, on an endless
- * ring of `count` slides: within [−count/2, count/2), negative on the left.
- */
-export function ringDistance(index: number, position: number, count: number): number {
-  const half = count / 2;
-  return ((((index - position + half) % count) + count) % count) - half;
-}
-
 /** A drag faster than this (px/ms) turns the page even when it was short. */
 export const FLICK_VELOCITY = 0.3;
 
