@@ -88,7 +88,7 @@ export function AdsBox() {
       {SLIDES.map((source, index) => (
         <Animated.View key={index} style={[styles.place, { width: itemSize }, placements[index]]} testID={`ads-slide-${index + 1}`}>
           <View style={slideStyles.slide}>
-            <Image source={source} style={slideStyles.picture} resizeMode="cover" accessibilityLabel={`Publicité ${index + 1}`} />
+            <Image source={source} style={[slideStyles.picture, styles.picture]} resizeMode="cover" accessibilityLabel={`Publicité ${index + 1}`} />
           </View>
         </Animated.View>
       ))}
@@ -100,4 +100,6 @@ const styles = StyleSheet.create({
   // No text selection while the strip is dragged with the mouse.
   box: { height: ADS_HEIGHT, overflow: 'hidden', userSelect: 'none' },
   place: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  // The browser's Image takes the file's own size unless told to fill the slide.
+  picture: { width: '100%', height: '100%' },
 });
