@@ -2,10 +2,12 @@ import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { useIsFocused } from '@react-navigation/native';
+import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { FAST_OUT_SLOW_IN } from './adsEasing';
-import { ADS_HEIGHT, ADVANCE_ANIMATION_MS, AUTOPLAY_INTERVAL_MS, SLIDE_SHARE, slideScale } from './adsSettings';
+import { ADS_HEIGHT, ADVANCE_ANIMATION_MS, AUTOPLAY_INTERVAL_MS, FAST_OUT_SLOW_IN, SLIDE_SHARE, slideScale } from './adsSettings';
 import { SLIDES, slideStyles } from './adsSlides';
+
+const ADVANCE_EASING = Easing.bezier(...FAST_OUT_SLOW_IN);
 
 /**
  * The advertising strip: four built-in slides, endless both ways, one step every 3 s.
@@ -40,7 +42,7 @@ export function AdsBox() {
         defaultIndex={0}
         autoplay={focused}
         autoplayInterval={AUTOPLAY_INTERVAL_MS}
-        animation={{ type: 'timing', duration: ADVANCE_ANIMATION_MS, easing: FAST_OUT_SLOW_IN }}
+        animation={{ type: 'timing', duration: ADVANCE_ANIMATION_MS, easing: ADVANCE_EASING }}
         snapMode="page"
         itemAnimation={itemAnimation}
         keyExtractor={(_, i) => String(i)}

@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { FAST_OUT_SLOW_IN } from './adsEasing.web';
 import { settlePage } from './adsPaging';
-import { ADS_HEIGHT, ADVANCE_ANIMATION_MS, ADVANCE_PERIOD_MS, SLIDE_SHARE, slideScale } from './adsSettings';
+import { ADS_HEIGHT, ADVANCE_ANIMATION_MS, ADVANCE_PERIOD_MS, FAST_OUT_SLOW_IN, SLIDE_SHARE, slideScale } from './adsSettings';
 import { SLIDES, slideStyles } from './adsSlides';
 
 const COUNT = SLIDES.length;
 const HALF = COUNT / 2;
 const SETTLE_MS = 300;
+const ADVANCE_EASING = Easing.bezier(...FAST_OUT_SLOW_IN);
 // The scale curve, sampled every tenth of a slide for the interpolation.
 const DISTANCES = Array.from({ length: COUNT * 10 + 1 }, (_, i) => i / 10 - HALF);
 const SCALES = DISTANCES.map(slideScale);
@@ -39,7 +39,7 @@ export function AdsBox() {
   useEffect(() => {
     if (!focused || held) return;
     // Each step starts from the whole page the last one settled on.
-    const step = () => position.stopAnimation((value) => goTo(Math.round(value) + 1, ADVANCE_ANIMATION_MS, FAST_OUT_SLOW_IN));
+    const step = () => position.stopAnimation((value) => goTo(Math.round(value) + 1, ADVANCE_ANIMATION_MS, ADVANCE_EASING));
     const timer = setInterval(step, ADVANCE_PERIOD_MS);
     return () => clearInterval(timer);
   }, [focused, held, goTo, position]);

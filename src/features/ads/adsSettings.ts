@@ -9,6 +9,9 @@ export const ADVANCE_ANIMATION_MS = 800;
  */
 export const AUTOPLAY_INTERVAL_MS = ADVANCE_PERIOD_MS - ADVANCE_ANIMATION_MS;
 
+/** Material's fast-out-slow-in curve for an automatic advance, as cubic Bézier control points. */
+export const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
+
 export const ADS_HEIGHT = 190;
 export const SLIDE_SHARE = 0.8;
 
