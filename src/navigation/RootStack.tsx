@@ -13,6 +13,7 @@ import { CategoryListingScreen } from '../features/listings/CategoryListingScree
 import { DrawerListScreen } from '../features/listings/DrawerListScreen';
 import { DetailScreen } from '../features/details/DetailScreen';
 import { OrderScreen } from '../features/details/OrderScreen';
+import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -53,6 +54,7 @@ const SCREENS: ScreenTable = {
   SearchBarScreen: titled('Rechercher un emploi'),
   ProfileScreen: titled('Mon profil'),
   Premium: titled('Suppression de compte'),
+  Cropper: CropScreen,
 };
 
 /** Every screen gets its own dialog layer, so a pushed screen covers the dialogs beneath it. */

@@ -42,6 +42,7 @@ export type RootStackParamList = {
   ProfileScreen: UserOnly;
   /** The account deletion screen. */
   Premium: UserOnly;
+  Cropper: { requestId: string; uri: string; width: number; height: number };
 } & { [K in ListingScreenName]: { user: Admin; title: string } } & { [K in SearchScreenName]: UserOnly };
 
 export type RouteName = keyof RootStackParamList;
