@@ -13,6 +13,8 @@ export interface AppBarProps {
   background?: string;
   foreground?: string;
   centerTitle?: boolean;
+  /** A plain title too long for one line wraps onto a second, in a smaller size, instead of being cut. */
+  titleLines?: 1 | 2;
   /** What sits at the leading edge: the back arrow, the drawer's menu button, or nothing. */
   leading?: { kind: 'back' } | { kind: 'menu'; onPress: () => void } | { kind: 'none' };
   /** The trailing search button, when the screen has one. */
@@ -27,6 +29,7 @@ export function AppBar({
   background = palette.primary,
   foreground = palette.white,
   centerTitle = false,
+  titleLines = 1,
   leading = { kind: 'back' },
   onSearch,
   searchColor,
@@ -48,7 +51,11 @@ export function AppBar({
         )}
         <View style={[styles.title, centerTitle ? styles.centered : null]}>
           {typeof title === 'string' ? (
-            <Txt role="heading" numberOfLines={1} style={[styles.titleText, { color: foreground }]}>
+            <Txt
+              role="heading"
+              numberOfLines={titleLines}
+              style={[styles.titleText, titleLines === 2 ? styles.twoLines : null, centerTitle ? styles.centeredText : null, { color: foreground }]}
+            >
               {title}
             </Txt>
           ) : (
@@ -77,4 +84,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center' },
   titleText: { fontSize: 20, fontWeight: 'bold' },
+  // Two lines of this size fit the bar's 56 px.
+  twoLines: { fontSize: 17, lineHeight: 21 },
+  centeredText: { textAlign: 'center' },
 });
