@@ -35,7 +35,7 @@ export function CategoryRow({ category, onReadMore }: { category: Categories | u
         <Txt style={styles.name} numberOfLines={2}>
           {category.strCategory ?? ''}
         </Txt>
-        <Button label="Lire plus" onPress={onReadMore} disabled={!onReadMore} hitSlop={READ_MORE_SLOP} textStyle={styles.more} />
+        <Button label="Lire plus" onPress={onReadMore} hitSlop={READ_MORE_SLOP} textStyle={styles.more} />
       </View>
       <Txt style={styles.description}>{category.strCategoryDescription ?? ''}</Txt>
     </View>
