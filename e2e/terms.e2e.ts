@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seriousViolations } from './fixtures/axe';
 import { scriptService } from './fixtures/service';
 
 const TITLE = 'J’accepte les conditions d’utilisation';
@@ -24,6 +25,7 @@ for (const width of [360, 390]) {
       const box = (await title.boundingBox())!;
       expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(2);
       await expect(page.getByText('Velda SARL').first()).toBeAttached();
+      expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({ path: `test-results/terms-${width}.png` });
     });
   });

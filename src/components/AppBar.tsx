@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from './Button';
+import { IconButton } from './IconButton';
 import { Txt } from './Txt';
 import { useCanGoBack, useStackNavigation } from '../navigation/useStackNavigation';
 import { palette } from '../theme/AppColor';
@@ -65,14 +64,6 @@ export function AppBar({
         {onSearch ? <IconButton name="search" label="Rechercher" color={searchColor ?? foreground} onPress={onSearch} /> : <View style={styles.slot} />}
       </View>
     </View>
-  );
-}
-
-function IconButton({ name, label, color, onPress }: { name: 'arrow-back' | 'menu' | 'search'; label: string; color: string; onPress: () => void }) {
-  return (
-    <Button label={label} onPress={onPress} style={styles.slot}>
-      <MaterialIcons name={name} size={24} color={color} />
-    </Button>
   );
 }
 

@@ -50,7 +50,8 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
   return (
     <Button label={label} onPress={onPress} style={styles.card} testID="item-card">
       <View style={styles.photoBox}>
-        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" />
+        {/* Beside the card's own name: decorative. */}
+        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" alt="" />
       </View>
       <View style={styles.lines}>
         <Txt style={[style.title, styles.line, keepSpaces]} numberOfLines={1}>

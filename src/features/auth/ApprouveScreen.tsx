@@ -14,7 +14,8 @@ export function ApprouveScreen(_props: ScreenProps<'ApprouveScreen'>) {
   return (
     <View style={styles.fill}>
       <AppBar title="J’accepte les conditions d’utilisation" centerTitle titleLines={2} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+      {/* Text only, no control inside: the scrolling area takes the focus so the keyboard can scroll it. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body} focusable aria-label={TERMS_TITLE}>
         <Txt role="heading" style={styles.title}>
           {TERMS_TITLE}
         </Txt>
