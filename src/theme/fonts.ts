@@ -1,8 +1,3 @@
-import { Lato_400Regular, Lato_700Bold, Lato_900Black } from '@expo-google-fonts/lato';
-
-/** Only the weights in use ship with the app. */
-export const fontFiles = { Lato_400Regular, Lato_700Bold, Lato_900Black };
-
 export const fonts = {
   regular: 'Lato_400Regular',
   bold: 'Lato_700Bold',
@@ -11,8 +6,6 @@ export const fonts = {
 
 /** Text styles of the theme, in the Lato family. */
 export const textStyles = {
-  body: { fontFamily: fonts.regular, fontSize: 14 },
-  bold: { fontFamily: fonts.bold, fontSize: 14 },
   titleMedium: { fontFamily: fonts.regular, fontSize: 16, fontWeight: '500' as const },
   titleLarge: { fontFamily: fonts.regular, fontSize: 22 },
   headline: { fontFamily: fonts.black, fontSize: 24 },

@@ -8,7 +8,7 @@ export const CHIP_LABELS = ['Ménage', 'Nounou', 'Cuisine', 'Menage & Cuisine', 
 /** The six category chips of the home screen: shown, never selected, and tapping them does nothing. */
 export function CategoryChips() {
   return (
-    // The chips take no focus: the strip does, so the keyboard can scroll it.
+    // The chips are not controls, so the strip itself takes the focus: the keyboard can scroll it too.
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
@@ -16,6 +16,7 @@ export function CategoryChips() {
       contentContainerStyle={styles.content}
       focusable
       role="region"
+      accessibilityLabel="Catégories"
       aria-label="Catégories"
     >
       {CHIP_LABELS.map((label) => (

@@ -1,0 +1,25 @@
+// Each platform twin exports what its plain file exports (importers are type-checked
+// against the plain file only). Checked by tsc; scripts/platform-twins.test.ts keeps the
+// list complete. Nothing here runs.
+
+type Conforms<Twin extends Plain, Plain> = Twin;
+
+export type PlatformTwins = [
+  Conforms<typeof import('./components/GestureRoot.web'), typeof import('./components/GestureRoot')>,
+  Conforms<typeof import('./config/defaultOrigin.web'), typeof import('./config/defaultOrigin')>,
+  Conforms<typeof import('./config/plainHttp.web'), typeof import('./config/plainHttp')>,
+  Conforms<typeof import('./features/ads/AdsBox.web'), typeof import('./features/ads/AdsBox')>,
+  Conforms<typeof import('./features/ads/adsEasing.web'), typeof import('./features/ads/adsEasing')>,
+  Conforms<typeof import('./features/drawer/useEdgeSwipe.web'), typeof import('./features/drawer/useEdgeSwipe')>,
+  Conforms<typeof import('./features/home/AnimatedTagline.web'), typeof import('./features/home/AnimatedTagline')>,
+  Conforms<typeof import('./navigation/systemBack.web'), typeof import('./navigation/systemBack')>,
+  Conforms<typeof import('./storage/protectedStore.web'), typeof import('./storage/protectedStore')>,
+  Conforms<typeof import('./theme/fontsFiles.web'), typeof import('./theme/fontsFiles')>,
+  Conforms<typeof import('./components/dialogs/InertView.web'), typeof import('./components/dialogs/InertView')>,
+  Conforms<typeof import('./components/dialogs/modalFocus.web'), typeof import('./components/dialogs/modalFocus')>,
+  Conforms<typeof import('./components/form/DateField.web'), typeof import('./components/form/DateField')>,
+  Conforms<typeof import('./components/keepSpaces.web'), typeof import('./components/keepSpaces')>,
+  Conforms<typeof import('./features/profile/freshPhoto.web'), typeof import('./features/profile/freshPhoto')>,
+  Conforms<typeof import('./media/dragSurface.web'), typeof import('./media/dragSurface')>,
+  Conforms<typeof import('./media/photoBase64.web'), typeof import('./media/photoBase64')>,
+];
