@@ -65,7 +65,7 @@ const SCREENS: [name: string, who: Who, reach: (page: Page) => Promise<void>][] 
     'catalogue',
     'guest',
     async (page) => {
-      await page.getByRole('link', { name: 'Voir plus' }).click();
+      await page.getByRole('button', { name: 'Voir plus' }).click();
       await heading(page, 'Catégories professionnelles');
     },
   ],
