@@ -308,16 +308,21 @@ test.describe('keyboard', () => {
   });
 });
 
-test.describe('text at 200 %: no control text clipped', () => {
-  const screens = SCREENS.filter(([name]) => ['home', 'login', 'worker detail'].includes(name));
-  for (const [name, who, reach] of screens) {
-    test(name, async ({ page }) => {
-      await startApp(page, who, LISTS);
-      await reach(page);
-      await scaleText(page, 2);
-      await page.screenshot({ path: `test-results/text-200-${name.replace(/ /g, '-')}.png`, fullPage: true });
-      const clipped = await clippedControlTexts(page);
-      expect(clipped, clipped.join('\n')).toEqual([]);
-    });
-  }
-});
+// 130 % is the largest system font size most Android phones offer; 200 % is the browser's bar.
+for (const factor of [1.3, 2]) {
+  test.describe(`text at ${factor * 100} %: no control text clipped`, () => {
+    const screens = SCREENS.filter(([name]) => ['home', 'login', 'worker detail'].includes(name));
+    for (const [name, who, reach] of screens) {
+      test(name, async ({ page }) => {
+        await startApp(page, who, LISTS);
+        await reach(page);
+        await scaleText(page, factor);
+        await page.screenshot({ path: `test-results/text-${factor * 100}-${name.replace(/ /g, '-')}.png`, fullPage: true });
+        const { clipped, shortened } = await clippedControlTexts(page);
+        // One-line names cut with an ellipsis are drawn so by design (the tiles, the card lines): noted, not failed.
+        if (shortened.length) test.info().annotations.push({ type: 'shortened with an ellipsis', description: shortened.join('; ') });
+        expect(clipped, clipped.join('\n')).toEqual([]);
+      });
+    }
+  });
+}

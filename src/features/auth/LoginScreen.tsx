@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 50 },
   heading: { fontSize: 24, fontWeight: 'bold', color: palette.black, marginBottom: 12 },
   button: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 6,
     backgroundColor: palette.primary,
     alignItems: 'center',
@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   // Over the next row, so the touch area of the terms link that reaches over it takes the tap.
   above: { zIndex: 1 },
-  linkBox: { marginLeft: 4 },
+  // flexShrink: in a larger system font the link wraps within the row instead of running off the screen.
+  linkBox: { marginLeft: 4, flexShrink: 1 },
   link: { color: palette.primary, fontSize: 14, fontWeight: 'bold' },
   plain: { fontSize: 14, color: palette.black },
 });

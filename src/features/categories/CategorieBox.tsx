@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
   title: { color: palette.black, fontWeight: 'bold', fontSize: 16 },
   more: { color: palette.red, fontSize: 14 },
   bar: { width: 80, height: 15, borderRadius: 7, backgroundColor: palette.lightGrey },
-  strip: { height: 125, flexGrow: 0 },
+  // minHeight: a larger system font grows the tiles instead of cutting their names.
+  strip: { minHeight: 125, flexGrow: 0 },
   stripContent: { paddingHorizontal: 14, alignItems: 'stretch' },
 });
