@@ -33,6 +33,18 @@ async function openCompte(page: Page) {
   await heading(page, 'Création de Compte Utilisateur');
 }
 
+async function openForm(page: Page, button: string, title: string) {
+  await openCompte(page);
+  await press(page, button);
+  await heading(page, title);
+}
+
+async function openEmployerPhotoSource(page: Page) {
+  await openForm(page, 'Compte employeur', 'Création de compte Employeur');
+  await press(page, 'Choisir une photo');
+  await dialog(page, 'Sélectionnez parmi');
+}
+
 /** Each screen (or dialog) of the browser build, reached through the app as a user would. */
 const SCREENS: [name: string, who: Who, reach: (page: Page) => Promise<void>][] = [
   ['home', 'guest', async () => {}],
@@ -128,9 +140,7 @@ const SCREENS: [name: string, who: Who, reach: (page: Page) => Promise<void>][] 
     'worker registration with its messages',
     'guest',
     async (page) => {
-      await openCompte(page);
-      await press(page, 'Compte employé (e)');
-      await heading(page, 'Création de compte');
+      await openForm(page, 'Compte employé (e)', 'Création de compte');
       await press(page, 'S’inscrire');
     },
   ],
@@ -138,20 +148,14 @@ const SCREENS: [name: string, who: Who, reach: (page: Page) => Promise<void>][] 
     'employer registration and the photo source dialog',
     'guest',
     async (page) => {
-      await openCompte(page);
-      await press(page, 'Compte employeur');
-      await heading(page, 'Création de compte Employeur');
-      await press(page, 'Choisir une photo');
-      await dialog(page, 'Sélectionnez parmi');
+      await openEmployerPhotoSource(page);
     },
   ],
   [
     'crop screen',
     'guest',
     async (page) => {
-      await openCompte(page);
-      await press(page, 'Compte employeur');
-      await press(page, 'Choisir une photo');
+      await openEmployerPhotoSource(page);
       const chooser = page.waitForEvent('filechooser');
       await press(page, 'Gallerie');
       await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: smallJpeg() });
