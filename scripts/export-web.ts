@@ -31,7 +31,8 @@ export function contentSecurityPolicy(origins: string[]): string {
     // react-native-web writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
-    `connect-src 'self' ${list}`,
+    // Picked photos are read back from their blob: or data: address before they are sent.
+    `connect-src 'self' blob: data: ${list}`,
     // Photos come from the service; picked photos are shown from blob: and data: addresses.
     `img-src 'self' data: blob: ${list}`,
     "object-src 'none'",
