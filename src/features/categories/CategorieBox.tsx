@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, slopTo44 } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import type { Admin } from '../../models/Admin';
 import { palette } from '../../theme/AppColor';
@@ -30,9 +31,7 @@ export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
             <Txt style={styles.title} role="heading">
               {title}
             </Txt>
-            <Pressable role="button" accessibilityRole="button" accessibilityLabel="Voir plus" aria-label="Voir plus" onPress={onMore} hitSlop={8}>
-              <Txt style={styles.more}>Voir plus</Txt>
-            </Pressable>
+            <Button label="Voir plus" onPress={onMore} textStyle={styles.more} hitSlop={MORE_SLOP} />
           </>
         ) : (
           <>
@@ -49,6 +48,9 @@ export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
     </View>
   );
 }
+
+// One line of 14 px text, about 60 × 17.
+const MORE_SLOP = slopTo44(60, 17);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, minHeight: 30 },

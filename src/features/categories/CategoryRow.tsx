@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { Button, slopTo44 } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import type { Categories } from '../../models/Categories';
 import { palette } from '../../theme/AppColor';
@@ -31,14 +32,15 @@ export function CategoryRow({ category, onReadMore }: { category: Categories | u
         <Txt style={styles.name} numberOfLines={2}>
           {category.strCategory ?? ''}
         </Txt>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Lire plus" aria-label="Lire plus" onPress={onReadMore} hitSlop={6}>
-          <Txt style={styles.more}>Lire plus</Txt>
-        </Pressable>
+        <Button label="Lire plus" onPress={onReadMore} textStyle={styles.more} hitSlop={MORE_SLOP} />
       </View>
       <Txt style={styles.description}>{category.strCategoryDescription ?? ''}</Txt>
     </View>
   );
 }
+
+// One line of text, about 60 × 17.
+const MORE_SLOP = slopTo44(60, 17);
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 15, marginVertical: 10 },
