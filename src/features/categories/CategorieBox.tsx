@@ -16,6 +16,8 @@ export interface CategorieBoxProps {
 }
 
 const POSITIONS = [0, 1, 2, 3, 4, 5];
+/** "Voir plus" in 14 px text is about 60 × 17. */
+const MORE_SLOP = slopTo44(60, 17);
 
 /** The heading with "Voir plus" and a strip of exactly six tiles; placeholders until the catalogue arrives. */
 export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
@@ -31,7 +33,8 @@ export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
             <Txt style={styles.title} role="heading">
               {title}
             </Txt>
-            <Button label="Voir plus" onPress={onMore} textStyle={styles.more} hitSlop={MORE_SLOP} />
+            {/* The link is drawn as small text; its touch area reaches 44 px around it. */}
+            <Button label="Voir plus" role="link" onPress={onMore} hitSlop={MORE_SLOP} textStyle={styles.more} />
           </>
         ) : (
           <>
@@ -48,9 +51,6 @@ export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
     </View>
   );
 }
-
-// One line of 14 px text, about 60 × 17.
-const MORE_SLOP = slopTo44(60, 17);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, minHeight: 30 },

@@ -6,6 +6,9 @@ import { Txt } from '../../components/Txt';
 import type { Categories } from '../../models/Categories';
 import { palette } from '../../theme/AppColor';
 
+/** "Lire plus" in 14 px bold is about 62 × 17; the touch area reaches 44 px around it. */
+const READ_MORE_SLOP = slopTo44(62, 17);
+
 /** A row of the catalogue screen; without a category, its grey skeleton. */
 export function CategoryRow({ category, onReadMore }: { category: Categories | undefined; onReadMore: (() => void) | undefined }) {
   if (!category) {
@@ -32,15 +35,12 @@ export function CategoryRow({ category, onReadMore }: { category: Categories | u
         <Txt style={styles.name} numberOfLines={2}>
           {category.strCategory ?? ''}
         </Txt>
-        <Button label="Lire plus" onPress={onReadMore} textStyle={styles.more} hitSlop={MORE_SLOP} />
+        <Button label="Lire plus" role="link" onPress={onReadMore} disabled={!onReadMore} hitSlop={READ_MORE_SLOP} textStyle={styles.more} />
       </View>
       <Txt style={styles.description}>{category.strCategoryDescription ?? ''}</Txt>
     </View>
   );
 }
-
-// One line of text, about 60 × 17.
-const MORE_SLOP = slopTo44(60, 17);
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 15, marginVertical: 10 },
