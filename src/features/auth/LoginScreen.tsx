@@ -32,6 +32,8 @@ export function LoginScreen({ navigation }: Props) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<LoginErrors>({});
   const alive = useRef(true);
+  // Set by the user's first edit: a slow store's late read must not undo what was typed or ticked.
+  const edited = useRef(false);
 
   // loadPref: once, when the screen is created. A store that cannot be read leaves the form empty.
   useEffect(() => {
@@ -39,7 +41,7 @@ export function LoginScreen({ navigation }: Props) {
     store
       .loadRemembered()
       .then(({ email, pass, remember: stored }) => {
-        if (!alive.current) return;
+        if (!alive.current || edited.current) return;
         setRemember(stored);
         if (stored) {
           setIdentifier(email);
@@ -53,6 +55,7 @@ export function LoginScreen({ navigation }: Props) {
   }, [store]);
 
   const _onRememberMeChanged = (value: boolean) => {
+    edited.current = true;
     setRemember(value);
     // A refusing store comes back as a failed outcome, not as a rejection.
     _saveRemovePref(value, { identifier, password }, store)
@@ -110,7 +113,10 @@ export function LoginScreen({ navigation }: Props) {
           <OutlinedField
             label="Numéro de téléphone"
             value={identifier}
-            onChangeText={(t) => setIdentifier(digitsOnly(t))}
+            onChangeText={(t) => {
+              edited.current = true;
+              setIdentifier(digitsOnly(t));
+            }}
             keyboardType="phone-pad"
             inputMode="numeric"
             error={errors.identifier}
@@ -118,7 +124,10 @@ export function LoginScreen({ navigation }: Props) {
           <OutlinedField
             label="Mot de passe"
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(t) => {
+              edited.current = true;
+              setPassword(t);
+            }}
             secureTextEntry={passwordHidden}
             error={errors.password}
             leading={<MaterialIcons name="lock" size={20} color={palette.darkGrey} />}
