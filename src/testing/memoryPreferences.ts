@@ -1,9 +1,13 @@
 import { Preferences, type KeyValueStore } from '../storage/preferences';
 
-/** A key-value store in memory; `refuseWrites` makes every write and removal fail, as a broken device store does. */
+/**
+ * A key-value store in memory. `refuseWrites` makes every write fail (a full or broken
+ * store, a protected store whose encryption fails); `refuseRemovals` makes removals fail too.
+ */
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   refuseWrites = false;
+  refuseRemovals = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -19,7 +23,7 @@ export class MemoryStore implements KeyValueStore {
   }
 
   async removeItem(key: string): Promise<void> {
-    if (this.refuseWrites) throw new Error(`store refused to remove "${key}"`);
+    if (this.refuseRemovals) throw new Error(`store refused to remove "${key}"`);
     this.data.delete(key);
   }
 }
