@@ -13,8 +13,8 @@ import type { Admin } from '../../models/Admin';
 import { usePreferences } from '../../storage/PreferencesContext';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
-import { LabelledCheckbox } from './LabelledCheckbox';
-import { OutlinedField } from './OutlinedField';
+import { LabelledCheckbox } from '../../components/form/LabelledCheckbox';
+import { OutlinedField } from '../../components/form/OutlinedField';
 import { _saveRemovePref, digitsOnly, signInFailureText, validateLogin, type LoginErrors } from './loginForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
