@@ -151,86 +151,48 @@ describe('LoginScreen', () => {
       expect(screen.getByLabelText(PHONE).props.value).toBe('');
     });
 
+    const NOTHING = { email: '', pass: '', remember: false };
+    /** Fields typed first: a valid pair unless `password` says otherwise. */
     type Case = {
       name: string;
-      phone: string;
-      password: string;
-      /** Tick first with valid fields, then the step under test unticks. */
+      password?: string;
+      /** Tick first with the fields, then the step under test unticks. */
       untick?: boolean;
       refuse?: 'plain' | 'secret';
       toast: string;
-      checked: boolean;
-      stored: { email: string; pass: string; remember: boolean };
-      fieldsAfter: [string, string];
+      checked?: boolean;
+      /** What the store holds after; nothing remembered unless given. */
+      stored?: typeof NOTHING;
+      /** The fields after; as typed unless given. */
+      cleared?: boolean;
       message?: string;
     };
+    const FAILED = 'Échec de la préférence';
     const CASES: Case[] = [
       {
         name: 'ticking with valid fields stores them',
-        phone: '0700000001',
-        password: 'secret1',
         toast: 'Préférence enregistrée',
         checked: true,
         stored: { email: '0700000001', pass: 'secret1', remember: true },
-        fieldsAfter: ['0700000001', 'secret1'],
       },
-      {
-        name: 'ticking with an empty password is refused and stores nothing',
-        phone: '0700000001',
-        password: '',
-        toast: 'Échec de la préférence',
-        checked: false,
-        stored: { email: '', pass: '', remember: false },
-        fieldsAfter: ['0700000001', ''],
-        message: ' Veuillez saisir votre mot de passe',
-      },
-      {
-        name: 'ticking while protected storage refuses fails and unticks, remembering nothing',
-        phone: '0700000001',
-        password: 'secret1',
-        refuse: 'secret',
-        toast: 'Échec de la préférence',
-        checked: false,
-        stored: { email: '', pass: '', remember: false },
-        fieldsAfter: ['0700000001', 'secret1'],
-      },
-      {
-        name: 'ticking while the plain store refuses fails and unticks',
-        phone: '0700000001',
-        password: 'secret1',
-        refuse: 'plain',
-        toast: 'Échec de la préférence',
-        checked: false,
-        stored: { email: '', pass: '', remember: false },
-        fieldsAfter: ['0700000001', 'secret1'],
-      },
-      {
-        name: 'unticking with valid fields clears them and the store',
-        phone: '0700000001',
-        password: 'secret1',
-        untick: true,
-        toast: 'Préférence supprimée',
-        checked: false,
-        stored: { email: '', pass: '', remember: false },
-        fieldsAfter: ['', ''],
-      },
+      { name: 'ticking with an empty password is refused and stores nothing', password: '', toast: FAILED, message: ' Veuillez saisir votre mot de passe' },
+      { name: 'ticking while protected storage refuses fails and unticks, remembering nothing', refuse: 'secret', toast: FAILED },
+      { name: 'ticking while the plain store refuses fails and unticks', refuse: 'plain', toast: FAILED },
+      { name: 'unticking with valid fields clears them and the store', untick: true, toast: 'Préférence supprimée', cleared: true },
       {
         name: 'unticking while the plain store refuses fails and keeps the fields',
-        phone: '0700000001',
-        password: 'secret1',
         untick: true,
         refuse: 'plain',
-        toast: 'Échec de la préférence',
-        checked: false,
+        toast: FAILED,
         stored: { email: '0700000001', pass: '', remember: true },
-        fieldsAfter: ['0700000001', 'secret1'],
       },
     ];
 
     it.each(CASES)('$name', async (c) => {
       const memory = memoryPreferences();
+      const typed: [string, string] = ['0700000001', c.password ?? 'secret1'];
       renderScreen('LoginScreen', undefined, { preferences: memory.preferences });
-      fill(c.phone, c.password);
+      fill(...typed);
       if (c.untick) {
         fireEvent.press(rememberBox());
         expect(await screen.findByText('Préférence enregistrée')).toBeTruthy();
@@ -240,12 +202,13 @@ describe('LoginScreen', () => {
       fireEvent.press(rememberBox());
       expect(await screen.findByText(c.toast)).toBeTruthy();
       await waitFor(() => (c.checked ? expect(rememberBox()).toBeChecked() : expect(rememberBox()).not.toBeChecked()));
-      expect(screen.getByLabelText(PHONE).props.value).toBe(c.fieldsAfter[0]);
-      expect(screen.getByLabelText(PASSWORD).props.value).toBe(c.fieldsAfter[1]);
+      const after = c.cleared ? ['', ''] : typed;
+      expect(screen.getByLabelText(PHONE).props.value).toBe(after[0]);
+      expect(screen.getByLabelText(PASSWORD).props.value).toBe(after[1]);
       expect(screen.queryAllByRole('alert').map((n) => n.props.children)).toEqual(c.message ? [c.message] : []);
       memory.plain.refuseWrites = false;
       memory.secret.refuseWrites = false;
-      await expect(memory.preferences.loadRemembered()).resolves.toEqual(c.stored);
+      await expect(memory.preferences.loadRemembered()).resolves.toEqual(c.stored ?? NOTHING);
     });
   });
 });
