@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
+import { Button, slopTo44 } from './Button';
 import { Txt } from './Txt';
 import { palette } from '../theme/AppColor';
 
@@ -18,16 +19,15 @@ const config: ToastConfig = {
       <View style={styles.snack} role="alert" aria-live="assertive" accessibilityLiveRegion="assertive">
         <Txt style={styles.snackText}>{text1}</Txt>
         {action ? (
-          <Pressable
-            role="button"
-            accessibilityLabel={action.label}
+          <Button
+            label={action.label}
             onPress={() => {
               action.onPress();
               Toast.hide();
             }}
-          >
-            <Txt style={styles.snackAction}>{action.label}</Txt>
-          </Pressable>
+            textStyle={styles.snackAction}
+            hitSlop={ACTION_SLOP}
+          />
         ) : null}
       </View>
     );
@@ -38,6 +38,9 @@ const config: ToastConfig = {
 export function MessageHost() {
   return <Toast config={config} bottomOffset={32} />;
 }
+
+// The action is one line of 14 px text.
+const ACTION_SLOP = slopTo44(60, 17);
 
 const styles = StyleSheet.create({
   toast: {

@@ -70,11 +70,11 @@ function withDialogs<P extends object>(Screen: React.ComponentType<P>): React.Co
   };
 }
 
-const ROUTES = Object.keys(SCREENS) as RouteName[];
+export const ROUTES = Object.keys(SCREENS) as RouteName[];
 
 /** The wrapped screen of one route, built once. */
 const WRAPPED = new Map<RouteName, React.ComponentType<never>>();
-function screenOf<R extends RouteName>(name: R): React.ComponentType<ScreenProps<R>> {
+export function screenOf<R extends RouteName>(name: R): React.ComponentType<ScreenProps<R>> {
   let wrapped = WRAPPED.get(name) as React.ComponentType<ScreenProps<R>> | undefined;
   if (!wrapped) {
     wrapped = withDialogs<ScreenProps<R>>(SCREENS[name]);

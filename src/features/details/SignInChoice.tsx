@@ -1,17 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Txt } from '../../components/Txt';
+import { StyleSheet } from 'react-native';
+import { Button } from '../../components/Button';
 import { palette } from '../../theme/AppColor';
 
 export const SIGN_IN_LABEL = 'Se connecter / Créer un compte';
 
 /** The guest dialog's only content: the blue button to the sign-in screen. */
 export function SignInChoice({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} role="button" accessibilityRole="button" accessibilityLabel={SIGN_IN_LABEL} style={styles.button}>
-      <Txt style={styles.text}>{SIGN_IN_LABEL}</Txt>
-    </Pressable>
-  );
+  return <Button label={SIGN_IN_LABEL} onPress={onPress} style={styles.button} textStyle={styles.text} />;
 }
 
 const styles = StyleSheet.create({

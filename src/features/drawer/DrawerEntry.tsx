@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Button } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import type { DrawerEntrySpec } from './drawerEntries';
 import { palette } from '../../theme/AppColor';
@@ -8,10 +9,10 @@ import { palette } from '../../theme/AppColor';
 /** One row of the drawer: the icon, a small gap, the label. */
 export function DrawerEntry({ entry, onPress }: { entry: DrawerEntrySpec; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityRole="button" accessibilityLabel={entry.label} aria-label={entry.label} onPress={onPress} style={styles.row}>
+    <Button label={entry.label} onPress={onPress} style={styles.row}>
       <MaterialIcons name={entry.icon} size={24} color={palette.darkGrey} />
       <Txt style={styles.label}>{entry.label}</Txt>
-    </Pressable>
+    </Button>
   );
 }
 
