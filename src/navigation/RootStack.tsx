@@ -13,6 +13,11 @@ import { CategoryListingScreen } from '../features/listings/CategoryListingScree
 import { DrawerListScreen } from '../features/listings/DrawerListScreen';
 import { DetailScreen } from '../features/details/DetailScreen';
 import { OrderScreen } from '../features/details/OrderScreen';
+import { CompteScreen } from '../features/registration/CompteScreen';
+import { NewProducts } from '../features/registration/NewProducts';
+import { NewProducts2 } from '../features/registration/NewProducts2';
+import { Premium } from '../features/account/Premium';
+import { ProfileScreen } from '../features/profile/ProfileScreen';
 import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,9 +41,9 @@ const SCREENS: ScreenTable = {
   PremiumScreen,
   LoginScreen,
   ApprouveScreen,
-  CompteScreen: titled('Créer un compte'),
-  NewProducts: titled('Inscription employé(e)'),
-  NewProducts2: titled('Inscription employeur'),
+  CompteScreen,
+  NewProducts,
+  NewProducts2,
   CategorieScreen,
   ...LISTINGS,
   Enregistrement2: DrawerListScreen,
@@ -52,8 +57,8 @@ const SCREENS: ScreenTable = {
   searchMenage: titled('Rechercher un employé(e)'),
   searchNounou: titled('Rechercher un employé(e)'),
   SearchBarScreen: titled('Rechercher un emploi'),
-  ProfileScreen: titled('Mon profil'),
-  Premium: titled('Suppression de compte'),
+  ProfileScreen,
+  Premium,
   Cropper: CropScreen,
 };
 
