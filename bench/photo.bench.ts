@@ -170,6 +170,11 @@ async function dragBench(photo: Buffer) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    // The lists of the screens passed on the way are not needed: no request leaves the page.
+    await page.route(
+      (url) => url.origin !== served.origin,
+      (route) => route.abort(),
+    );
     try {
       await openCropScreen(page, served.origin, photo);
     } catch (error) {
