@@ -29,7 +29,7 @@ test.describe('accessibility audit', () => {
     await expect(page.getByRole('heading', { name: 'Se connecter' })).toBeVisible();
     await expectNoSeriousViolations(page);
     await page.getByRole('link', { name: 'j’accepte les conditions d’utilisation' }).click();
-    await expect(page.getByText('J’accepte les conditions d’utilisation').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'J’accepte les conditions d’utilisation', exact: true })).toBeVisible();
     await expectNoSeriousViolations(page);
   });
 

@@ -64,6 +64,25 @@ test.describe('category catalogue', () => {
     await expect(page.getByRole('button', { name: 'Voir plus' })).toHaveCount(0);
   });
 
+  test('a catalogue that fails or never answers keeps its placeholders with "Réessayer" under them, which asks again', async ({ page }) => {
+    let calls = 0;
+    await scriptService(page, { [CATALOGUE]: () => (++calls === 1 ? 'hang' : calls === 2 ? 'abort' : json({ categories: SIX_CATEGORIES })) });
+    await page.goto('/');
+    await expect(page.getByTestId('category-tile-placeholder')).toHaveCount(6);
+    // The e2e build sets the request time-out to 4 s.
+    const retry = page.getByRole('button', { name: 'Réessayer' });
+    await expect(retry).toBeVisible({ timeout: 8_000 });
+    const tiles = (await page.getByTestId('category-tile-placeholder').last().boundingBox())!;
+    expect((await retry.boundingBox())!.y).toBeGreaterThan(tiles.y + tiles.height - 1);
+    await retry.click();
+    await expect.poll(() => calls).toBe(2);
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(page.getByTestId('category-tile')).toHaveCount(6);
+    await expect(retry).toHaveCount(0);
+    expect(calls).toBe(3);
+  });
+
   test('a catalogue served as text/html cannot be read: placeholders stay, no message', async ({ page }) => {
     await scriptService(page, { [CATALOGUE]: json({ categories: SIX_CATEGORIES }, 200, 'text/html') });
     await page.goto('/');

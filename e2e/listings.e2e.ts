@@ -69,6 +69,15 @@ test.describe('category listings', () => {
     });
   }
 
+  test('a listing that never answers ends with the failure line after the request time-out', async ({ page }) => {
+    await startApp(page, 'guest', { '/mobile/velda/getCuisine.php': 'hang' });
+    await categoryTile(page, 'Cuisine');
+    await expect(page.getByLabel('Chargement').filter({ visible: true })).toHaveCount(1);
+    // The e2e build sets the request time-out to 4 s.
+    await expect(page.getByText('Impossible de charger la liste.')).toBeVisible({ timeout: 8_000 });
+    await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+  });
+
   test('a failed listing asks again on "Réessayer" and then shows the list', async ({ page }) => {
     let calls = 0;
     const service = await startApp(page, 'employeur', {

@@ -17,4 +17,11 @@ export type PlatformTwins = [
   Conforms<typeof import('./navigation/systemBack.web'), typeof import('./navigation/systemBack')>,
   Conforms<typeof import('./storage/protectedStore.web'), typeof import('./storage/protectedStore')>,
   Conforms<typeof import('./theme/fontsFiles.web'), typeof import('./theme/fontsFiles')>,
+  Conforms<typeof import('./components/dialogs/InertView.web'), typeof import('./components/dialogs/InertView')>,
+  Conforms<typeof import('./components/dialogs/modalFocus.web'), typeof import('./components/dialogs/modalFocus')>,
+  Conforms<typeof import('./components/form/DateField.web'), typeof import('./components/form/DateField')>,
+  Conforms<typeof import('./components/keepSpaces.web'), typeof import('./components/keepSpaces')>,
+  Conforms<typeof import('./features/profile/freshPhoto.web'), typeof import('./features/profile/freshPhoto')>,
+  Conforms<typeof import('./media/dragSurface.web'), typeof import('./media/dragSurface')>,
+  Conforms<typeof import('./media/photoBase64.web'), typeof import('./media/photoBase64')>,
 ];

@@ -3,10 +3,9 @@ import { Categories } from '../models/Categories';
 import type { ListingRecord } from '../models/ListingRecord';
 import type { Settings } from '../config/settings';
 import { debugLog } from '../lib/debugLog';
-import { AS_DECLARED_200, ListReading, readCatalogue, readDeletion, readEnvelope, readList } from './replies';
+import { AS_DECLARED_200, lenientText, ListReading, readCatalogue, readDeletion, readEnvelope, readList } from './replies';
 import { fail, ok, Result } from '../lib/result';
 import { FetchFn, FormFields, RawReply, send } from './transport';
-import { decodeUtf8 } from './charset';
 
 export type ClientSettings = Pick<Settings, 'serviceOrigin' | 'categoriesOrigin' | 'legacyServiceOrigin' | 'requestTimeoutMs'>;
 
@@ -140,11 +139,12 @@ export interface ServiceClient {
 }
 
 export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): ServiceClient {
-  const get = (origin: string, path: string) => send(fetchFn, { method: 'GET', url: origin + path });
+  // Lists and the catalogue get the time-out too: a list that never answers shows its failure line and "Réessayer".
+  const get = (origin: string, path: string) => send(fetchFn, { method: 'GET', url: origin + path, timeoutMs: s.requestTimeoutMs });
   const post = (origin: string, path: string, form: FormFields, timed: boolean) =>
     send(fetchFn, { method: 'POST', url: origin + path, form, ...(timed ? { timeoutMs: s.requestTimeoutMs } : {}) });
 
-  const logBody = (what: string, reply: RawReply) => debugLog(what, reply.status, decodeUtf8(reply.bytes, false));
+  const logBody = (what: string, reply: RawReply) => debugLog(what, reply.status, lenientText(reply));
 
   const envelope = async (what: string, path: string, form: FormFields): Promise<Result<Record<string, unknown>>> => {
     const reply = await post(s.serviceOrigin, path, form, true);

@@ -77,6 +77,16 @@ export function readEnvelope(reply: RawReply): Result<Record<string, unknown>> {
   return ok(value.value);
 }
 
+/** The body as lenient UTF-8 (malformed sequences replaced), for the catalogue and the debug log. */
+export function lenientText(reply: RawReply): string {
+  try {
+    return decodeUtf8(reply.bytes, false);
+  } catch (e) {
+    // Only an engine limit (a string too long to build) gets here; the size cap makes it unlikely.
+    return `[unreadable body: ${e instanceof Error ? e.message : String(e)}]`;
+  }
+}
+
 /**
  * The deletion's reply has no fixed form: any status from 200 to 299 is a success unless the
  * body is a JSON object whose "status" is a text other than "success" (a refusal said in words).
@@ -98,7 +108,13 @@ export function readDeletion(reply: RawReply): Result<void> {
 
 /** The catalogue: lenient UTF-8, a JSON media type, a status from 200 to 299, an object with "categories". */
 export function readCatalogue(reply: RawReply): Result<unknown[]> {
-  const body = decodeUtf8(reply.bytes, false);
+  let body: string;
+  try {
+    body = decodeUtf8(reply.bytes, false);
+  } catch (e) {
+    // No decoder may throw past its caller: the catalogue would reject with nobody to catch it.
+    return fail('decoding', e instanceof Error ? e.message : String(e), { httpStatus: reply.status });
+  }
   if (!isJsonMediaType(reply.contentType)) {
     return fail('shape', `catalogue served as "${reply.contentType ?? ''}", not JSON`, { httpStatus: reply.status });
   }

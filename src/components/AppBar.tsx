@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from './Button';
+import { IconButton } from './IconButton';
 import { Txt } from './Txt';
 import { useCanGoBack, useStackNavigation } from '../navigation/useStackNavigation';
 import { palette } from '../theme/AppColor';
@@ -13,6 +12,8 @@ export interface AppBarProps {
   background?: string;
   foreground?: string;
   centerTitle?: boolean;
+  /** A plain title too long for one line wraps onto a second, in a smaller size, instead of being cut. */
+  titleLines?: 1 | 2;
   /** What sits at the leading edge: the back arrow, the drawer's menu button, or nothing. */
   leading?: { kind: 'back' } | { kind: 'menu'; onPress: () => void } | { kind: 'none' };
   /** The trailing search button, when the screen has one. */
@@ -27,6 +28,7 @@ export function AppBar({
   background = palette.primary,
   foreground = palette.white,
   centerTitle = false,
+  titleLines = 1,
   leading = { kind: 'back' },
   onSearch,
   searchColor,
@@ -48,7 +50,11 @@ export function AppBar({
         )}
         <View style={[styles.title, centerTitle ? styles.centered : null]}>
           {typeof title === 'string' ? (
-            <Txt role="heading" numberOfLines={1} style={[styles.titleText, { color: foreground }]}>
+            <Txt
+              role="heading"
+              numberOfLines={titleLines}
+              style={[styles.titleText, titleLines === 2 ? styles.twoLines : null, centerTitle ? styles.centeredText : null, { color: foreground }]}
+            >
               {title}
             </Txt>
           ) : (
@@ -61,14 +67,6 @@ export function AppBar({
   );
 }
 
-function IconButton({ name, label, color, onPress }: { name: 'arrow-back' | 'menu' | 'search'; label: string; color: string; onPress: () => void }) {
-  return (
-    <Button label={label} onPress={onPress} style={styles.slot}>
-      <MaterialIcons name={name} size={24} color={color} />
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   elevated: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
@@ -77,4 +75,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center' },
   titleText: { fontSize: 20, fontWeight: 'bold' },
+  // Two lines of this size fit the bar's 56 px.
+  twoLines: { fontSize: 17, lineHeight: 21 },
+  centeredText: { textAlign: 'center' },
 });

@@ -50,7 +50,8 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
   return (
     <Button label={label} onPress={onPress} style={styles.card} testID="item-card">
       <View style={styles.photoBox}>
-        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" />
+        {/* Beside the card's own name: decorative. */}
+        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" alt="" />
       </View>
       <View style={styles.lines}>
         <Txt style={[style.title, styles.line, keepSpaces]} numberOfLines={1}>
@@ -69,7 +70,7 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
           </Txt>
           {/* Offers show their district after a second pin; workers their gender. */}
           <MaterialIcons name={texts.gender === null ? 'location-on' : 'wc'} size={14} color={palette.redAccent} style={styles.gap} />
-          <Txt style={[styles.place, styles.afterIcon, styles.second]} numberOfLines={1}>
+          <Txt style={[styles.place, styles.afterIcon, styles.second, texts.gender === null ? null : styles.gender]} numberOfLines={1}>
             {texts.gender ?? texts.places[1]}
           </Txt>
         </View>
@@ -90,6 +91,7 @@ const styles = StyleSheet.create({
   afterIcon: { marginLeft: 4, flexShrink: 1, minWidth: 0 },
   gap: { marginLeft: 12 },
   place: { fontSize: 14, color: palette.black },
+  second: { color: palette.redAccent },
   // The gender is short: it keeps its width and the place before it gives way.
-  second: { color: palette.redAccent, flexShrink: 0, maxWidth: '50%' },
+  gender: { flexShrink: 0, maxWidth: '50%' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ItemList } from './ItemList';
 import { cardTexts } from './ItemCard';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { textOf, type ListingRecord } from '../models/ListingRecord';
 
 const rec = (id: string, extra: ListingRecord = {}): ListingRecord => ({
@@ -79,5 +80,12 @@ describe('ItemList', () => {
       'home',
     );
     expect(screen.getAllByRole('button').length).toBeLessThan(100);
+  });
+
+  it.each(['category', 'offer'] as const)('the %s form draws its icons from glyphs the icon font has, a travel bag before the category', (form) => {
+    renderList([rec('1')], form);
+    const names = screen.UNSAFE_root.findAllByType(MaterialIcons).map((n) => n.props.name as string);
+    expect(names[0]).toBe('luggage');
+    for (const name of names) expect(MaterialIcons.glyphMap).toHaveProperty(name);
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from './Button';
+import { RetryButton } from './RetryButton';
 import { Txt } from './Txt';
 import { palette } from '../theme/AppColor';
 
@@ -9,7 +9,8 @@ export function ListFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box} role="alert">
       <Txt style={styles.text}>Impossible de charger la liste.</Txt>
-      <Button label="Réessayer" onPress={onRetry} style={styles.button} textStyle={styles.buttonText} />
+      <View style={styles.gap} />
+      <RetryButton onRetry={onRetry} />
     </View>
   );
 }
@@ -17,6 +18,5 @@ export function ListFailure({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { fontSize: 15, color: palette.darkGrey, textAlign: 'center' },
-  button: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: palette.primary },
-  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 15 },
+  gap: { height: 12 },
 });

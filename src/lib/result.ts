@@ -1,6 +1,7 @@
 export type ProblemKind =
   | 'network' // the request could not complete
   | 'timeout' // no answer within the allowed time
+  | 'too-large' // a reply longer than any the app reads: refused before decoding
   | 'invalid-field' // a form value that is not a text: nothing was sent
   | 'decoding' // the body is not valid in its character set
   | 'json' // the text is not JSON

@@ -1,6 +1,6 @@
 import { fail, ok, Result } from '../lib/result';
 
-/** The record keys, in the order the sign-in reply is read. */
+/** The record keys, in the order the sign-in reply is read and the record is written back. */
 export const ADMIN_READ_KEYS = [
   'id',
   'title',
@@ -18,9 +18,6 @@ export const ADMIN_READ_KEYS = [
   'role',
   'user_date',
 ] as const;
-
-/** The record writes them back in the same order. */
-export const ADMIN_WRITE_KEYS = ADMIN_READ_KEYS;
 
 export type AdminKey = (typeof ADMIN_READ_KEYS)[number];
 export type AdminJson = Record<AdminKey, string | null>;
@@ -64,7 +61,7 @@ export class Admin {
 
   toJson(): AdminJson {
     const out = {} as AdminJson;
-    for (const key of ADMIN_WRITE_KEYS) out[key] = this[key] ?? null;
+    for (const key of ADMIN_READ_KEYS) out[key] = this[key] ?? null;
     return out;
   }
 }

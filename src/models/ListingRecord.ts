@@ -6,8 +6,3 @@ export function textOf(record: ListingRecord | undefined, key: string): string {
   const value = record?.[key];
   return typeof value === 'string' ? value : '';
 }
-
-/** Whether the key holds a text (a card or a line shows nothing for it otherwise). */
-export function hasText(record: ListingRecord | undefined, key: string): boolean {
-  return typeof record?.[key] === 'string';
-}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ListingScreenName, RootStackParamList, RouteName, ScreenProps } from './routes';
+import type { ListingScreenName, RootStackParamList, RouteName, ScreenProps, ScreenTable } from './routes';
 import { LISTING_SCREENS } from './routes';
 import { TitleOnlyScreen } from '../components/TitleOnlyScreen';
 import { ScreenDialogs } from '../components/dialogs/ScreenDialogs';
@@ -21,9 +21,6 @@ import { ProfileScreen } from '../features/profile/ProfileScreen';
 import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** A route's screen must take exactly the props its route is created with. */
-type ScreenTable = { [R in RouteName]: React.ComponentType<ScreenProps<R>> };
 
 /** Screens whose own work has not landed yet show their title and the way back. */
 const titled = (title: string) =>

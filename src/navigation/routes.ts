@@ -49,3 +49,6 @@ export type RouteName = keyof RootStackParamList;
 
 /** The props a route's screen is created with. */
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The table of screens: a route's screen must take exactly the props its route is created with. */
+export type ScreenTable = { [R in RouteName]: import('react').ComponentType<ScreenProps<R>> };

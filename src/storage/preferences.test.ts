@@ -107,14 +107,14 @@ describe('Preferences', () => {
     const { prefs, plain, secret } = setup();
     plain.data.set('pass', 'old');
     secret.data.set('pass', 'new');
-    await expect(prefs.getPass()).resolves.toBe('new');
+    await expect(prefs.loadRemembered()).resolves.toMatchObject({ pass: 'new' });
   });
 
   it('still uses the plaintext copy when protected storage cannot take it', async () => {
     const { prefs, plain, secret } = setup();
     plain.data.set('pass', 'ancien');
     secret.failWrites = true;
-    await expect(prefs.getPass()).resolves.toBe('ancien');
+    await expect(prefs.loadRemembered()).resolves.toMatchObject({ pass: 'ancien' });
     expect(plain.data.get('pass')).toBe('ancien');
   });
 

@@ -59,30 +59,6 @@ export class Preferences {
     await this.plain.removeItem('pass');
   }
 
-  getString(key: 'email'): Promise<string | null> {
-    return this.serial(() => this.plain.getItem(key));
-  }
-
-  getBool(key: 'remember'): Promise<boolean | null> {
-    return this.serial(() => this.readBool(key));
-  }
-
-  getPass(): Promise<string | null> {
-    return this.serial(() => this.readPass());
-  }
-
-  setString(key: 'email', value: string): Promise<void> {
-    return this.serial(() => this.plain.setItem(key, value));
-  }
-
-  setBool(key: 'remember', value: boolean): Promise<void> {
-    return this.serial(() => this.plain.setItem(key, value ? 'true' : 'false'));
-  }
-
-  setPass(value: string): Promise<void> {
-    return this.serial(() => this.writePass(value));
-  }
-
   /** Absent values read as "", "" and false. */
   loadRemembered(): Promise<RememberedSignIn> {
     return this.serial(async () => {

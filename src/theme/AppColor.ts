@@ -6,7 +6,6 @@ export const AppColor = {
 /** The palette the screens draw with. */
 export const palette = {
   primary: '#2196F3', // the theme's blue swatch
-  primaryDark: '#1976D2',
   red: '#C3211A',
   redAccent: '#FF5252',
   offerBlue: '#0038A7',
@@ -18,5 +17,4 @@ export const palette = {
   grey: '#9E9E9E',
   darkGrey: '#616161',
   lightGrey: '#E0E0E0',
-  placeholder: '#EEEEEE',
 } as const;

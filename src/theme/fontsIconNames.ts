@@ -10,6 +10,8 @@ export const ICON_NAMES = [
   'arrow-back',
   'delete',
   'list',
+  'luggage',
+  'description',
   'live-tv',
   'local-offer',
   'location-on',

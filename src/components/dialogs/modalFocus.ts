@@ -1,7 +1,7 @@
 import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
-/** Where focus was when the first dialog of a screen opened; the phone has no keyboard focus to keep. */
-export type FocusMemory = null;
+/** Where focus was when the first dialog of a screen opened (the web keeps an element); the phone has no keyboard focus to keep. */
+export type FocusMemory = unknown;
 
 export function rememberFocus(): FocusMemory {
   return null;

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-export type FocusMemory = HTMLElement | null;
+/** Kept opaque, as on the phone: only restoreFocus reads it. */
+export type FocusMemory = unknown;
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]';
 
@@ -21,7 +22,7 @@ export function rememberFocus(): FocusMemory {
 
 /** Back to the control that opened the dialogs, if it is still there. */
 export function restoreFocus(memory: FocusMemory): void {
-  if (memory?.isConnected) memory.focus({ preventScroll: true });
+  if (memory instanceof HTMLElement && memory.isConnected) memory.focus({ preventScroll: true });
 }
 
 /** The dialog's first control, or the dialog itself when it has none (a progress dialog). */

@@ -1,26 +1,26 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppBar } from '../../components/AppBar';
 import { Txt } from '../../components/Txt';
-import type { RootStackParamList } from '../../navigation/routes';
+import { settings } from '../../config/settings';
+import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
-import { TERMS_ARTICLES, TERMS_TITLE } from './termsOfUse';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'ApprouveScreen'>;
+import { termsArticles, TERMS_TITLE } from './termsOfUse';
 
 /** The general terms of use, as one scrolling text. It reads and changes nothing. */
-export function ApprouveScreen(_props: Props) {
-  const last = TERMS_ARTICLES.length - 1;
+export function ApprouveScreen(_props: ScreenProps<'ApprouveScreen'>) {
+  const articles = termsArticles(settings());
+  const last = articles.length - 1;
   return (
     <View style={styles.fill}>
-      <AppBar title="J’accepte les conditions d’utilisation" centerTitle />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+      <AppBar title="J’accepte les conditions d’utilisation" centerTitle titleLines={2} />
+      {/* Text only, no control inside: the scrolling area takes the focus so the keyboard can scroll it. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body} focusable aria-label={TERMS_TITLE}>
         <Txt role="heading" style={styles.title}>
           {TERMS_TITLE}
         </Txt>
         <View style={styles.divider} />
-        {TERMS_ARTICLES.map((article, i) => (
+        {articles.map((article, i) => (
           <View key={article.heading}>
             <Txt role="heading" aria-level={2} style={styles.heading}>
               {article.heading}

@@ -4,6 +4,7 @@ import { Button, slopTo44 } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import type { Admin } from '../../models/Admin';
 import { palette } from '../../theme/AppColor';
+import { CatalogueRetry } from './CatalogueRetry';
 import { CategoryTile } from './CategoryTile';
 import { useCatalogue } from './useCatalogue';
 import { useOpenListing } from './useOpenListing';
@@ -21,7 +22,7 @@ const MORE_SLOP = slopTo44(60, 17);
 
 /** The heading with "Voir plus" and a strip of exactly six tiles; placeholders until the catalogue arrives. */
 export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
-  const categories = useCatalogue();
+  const { categories, failed, retry } = useCatalogue();
   const loaded = categories !== null;
   const openAt = useOpenListing(user, categories);
 
@@ -34,7 +35,7 @@ export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
               {title}
             </Txt>
             {/* The link is drawn as small text; its touch area reaches 44 px around it. */}
-            <Button label="Voir plus" role="link" onPress={onMore} hitSlop={MORE_SLOP} textStyle={styles.more} />
+            <Button label="Voir plus" onPress={onMore} hitSlop={MORE_SLOP} textStyle={styles.more} />
           </>
         ) : (
           <>
@@ -48,6 +49,7 @@ export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
           <CategoryTile key={i} category={categories?.[i]} onPress={openAt(i)} />
         ))}
       </ScrollView>
+      {failed ? <CatalogueRetry onRetry={retry} /> : null}
     </View>
   );
 }

@@ -1,22 +1,20 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppBar } from '../../components/AppBar';
 import type { Categories } from '../../models/Categories';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
+import { CatalogueRetry } from './CatalogueRetry';
 import { CategoryRow } from './CategoryRow';
 import { useCatalogue } from './useCatalogue';
 import { useOpenListing } from './useOpenListing';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CategorieScreen'>;
-
 const PLACEHOLDERS: undefined[] = Array.from({ length: 10 }, () => undefined);
 
 /** The whole catalogue, one row per category; ten skeleton rows until it arrives. */
-export function CategorieScreen({ route }: Props) {
+export function CategorieScreen({ route }: ScreenProps<'CategorieScreen'>) {
   const { user } = route.params;
-  const categories = useCatalogue();
+  const { categories, failed, retry } = useCatalogue();
   const rows: (Categories | undefined)[] = categories ?? PLACEHOLDERS;
 
   const readMoreAt = useOpenListing(user, categories);
@@ -30,6 +28,8 @@ export function CategorieScreen({ route }: Props) {
         renderItem={({ item, index }) => <CategoryRow category={item} onReadMore={readMoreAt(index)} />}
         ItemSeparatorComponent={Separator}
       />
+      {/* Below the list, so it is in view whatever the screen's height. */}
+      {failed ? <CatalogueRetry onRetry={retry} /> : null}
     </View>
   );
 }

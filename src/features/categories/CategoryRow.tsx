@@ -30,12 +30,12 @@ export function CategoryRow({ category, onReadMore }: { category: Categories | u
     <View style={styles.row} testID="category-row">
       <View style={styles.line}>
         <View style={styles.square}>
-          {category.strCategoryThumb ? <Image source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" /> : null}
+          {category.strCategoryThumb ? <Image source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" alt="" /> : null}
         </View>
         <Txt style={styles.name} numberOfLines={2}>
           {category.strCategory ?? ''}
         </Txt>
-        <Button label="Lire plus" role="link" onPress={onReadMore} disabled={!onReadMore} hitSlop={READ_MORE_SLOP} textStyle={styles.more} />
+        <Button label="Lire plus" onPress={onReadMore} hitSlop={READ_MORE_SLOP} textStyle={styles.more} />
       </View>
       <Txt style={styles.description}>{category.strCategoryDescription ?? ''}</Txt>
     </View>

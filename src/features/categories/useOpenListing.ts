@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Admin } from '../../models/Admin';
 import type { Categories } from '../../models/Categories';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/useStackNavigation';
 import { listingScreenAt } from './CategorieData';
 
 /**
@@ -11,7 +9,7 @@ import { listingScreenAt } from './CategorieData';
  * not loaded, or where there is no category or no listing screen.
  */
 export function useOpenListing(user: Admin, categories: Categories[] | null) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   return (position: number): (() => void) | undefined => {
     const screen = listingScreenAt(position);
     const category = categories?.[position];

@@ -1,13 +1,11 @@
 import React, { useCallback } from 'react';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useService } from '../../api/ServiceContext';
 import type { Reservation } from '../../api/client';
 import { debugLog } from '../../lib/debugLog';
 import { useDialogs } from '../../components/dialogs/ScreenDialogs';
 import { settings } from '../../config/settings';
 import { isGuest, type Admin } from '../../models/Admin';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/useStackNavigation';
 import { ReservationConfirmation } from './ReservationConfirmation';
 import { SignInChoice } from './SignInChoice';
 
@@ -33,7 +31,7 @@ export interface ReservationFlowOptions {
  * waits for the service's answer, so that a request that did not arrive is not reported as received.
  */
 export function useReservationFlow({ user, redirect, fields }: ReservationFlowOptions): () => void {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const dialogs = useDialogs();
   const service = useService();
 

@@ -8,6 +8,7 @@ import { showToast } from '../../components/messages';
 import { useService } from '../../api/ServiceContext';
 import { settings } from '../../config/settings';
 import { isGuest, type Admin } from '../../models/Admin';
+import { useAdmin } from '../../models/adminChanges';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 import { AuthService } from '../auth/AuthService';
@@ -22,6 +23,7 @@ export interface DrawerContentProps {
 
 /** The header, the entries for this user, and (home drawer only) the picture at the foot. */
 export function DrawerContent({ user, variant, close }: DrawerContentProps) {
+  useAdmin(user); // the header follows the profile's changes to the shared record
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const service = useService();
   // The guest test is made each time the drawer is built.

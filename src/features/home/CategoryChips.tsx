@@ -8,7 +8,16 @@ export const CHIP_LABELS = ['Ménage', 'Nounou', 'Cuisine', 'Menage & Cuisine', 
 /** The six category chips of the home screen: shown, never selected, and tapping them does nothing. */
 export function CategoryChips() {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+    // The chips are not controls, so the strip itself takes the focus: the keyboard can scroll it too.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      focusable
+      accessibilityLabel="Catégories"
+      aria-label="Catégories"
+    >
       {CHIP_LABELS.map((label) => (
         <View key={label} style={styles.chip} testID="home-chip">
           <Txt style={styles.text}>{label}</Txt>
