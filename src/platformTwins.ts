@@ -22,6 +22,4 @@ export type PlatformTwins = [
   Conforms<typeof import('./components/form/DateField.web'), typeof import('./components/form/DateField')>,
   Conforms<typeof import('./components/keepSpaces.web'), typeof import('./components/keepSpaces')>,
   Conforms<typeof import('./features/profile/freshPhoto.web'), typeof import('./features/profile/freshPhoto')>,
-  Conforms<typeof import('./media/dragSurface.web'), typeof import('./media/dragSurface')>,
-  Conforms<typeof import('./media/photoBase64.web'), typeof import('./media/photoBase64')>,
 ];
