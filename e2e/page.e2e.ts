@@ -36,7 +36,7 @@ test.describe('the web page', () => {
 
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
-    expect(policy).toContain(`connect-src 'self' blob: data: ${SERVICE}`);
+    expect(policy).toContain(`connect-src 'self' ${SERVICE}`);
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
     expect(failed).toEqual([]);
     expect(console).toEqual([]);
