@@ -13,6 +13,8 @@ import { CategoryListingScreen } from '../features/listings/CategoryListingScree
 import { DrawerListScreen } from '../features/listings/DrawerListScreen';
 import { DetailScreen } from '../features/details/DetailScreen';
 import { OrderScreen } from '../features/details/OrderScreen';
+import { DescriptionScreen } from '../features/details/DescriptionScreen';
+import { SearchScreen } from '../features/search/SearchScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,13 +41,13 @@ const SCREENS: Record<RouteName, AnyScreen> = {
   RecherchePage: DrawerListScreen,
   Detail: DetailScreen,
   Order: OrderScreen,
-  Description: titled('Description'),
-  Description2: titled('Description'),
-  searchpage: titled('Rechercher un employé(e)'),
-  searchCuisine: titled('Rechercher un employé(e)'),
-  searchMenage: titled('Rechercher un employé(e)'),
-  searchNounou: titled('Rechercher un employé(e)'),
-  SearchBarScreen: titled('Rechercher un emploi'),
+  Description: DescriptionScreen,
+  Description2: DescriptionScreen,
+  searchpage: SearchScreen,
+  searchCuisine: SearchScreen,
+  searchMenage: SearchScreen,
+  searchNounou: SearchScreen,
+  SearchBarScreen: SearchScreen,
   ProfileScreen: titled('Mon profil'),
   Premium: titled('Suppression de compte'),
 };

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Button } from '../../components/Button';
+import { Txt } from '../../components/Txt';
+import { textOf, type ListingRecord } from '../../models/ListingRecord';
+import { palette } from '../../theme/AppColor';
+import { textStyles } from '../../theme/fonts';
+
+/** Fixed, so that the list places cards without measuring them. */
+export const RESULT_HEIGHT = 95;
+
+export interface SearchResultCardProps {
+  record: ListingRecord;
+  photoUrl: string;
+  categoryColor: string;
+  position: number;
+  onOpen: (position: number) => void;
+}
+
+/** The title line of a result: family name, two spaces, given names. */
+export const resultTitle = (record: ListingRecord) => `${textOf(record, 'title')}  ${textOf(record, 'price')}`;
+
+/** One result: the photo, the name line, then the town and the category. The whole card is the button. */
+export const SearchResultCard = React.memo(function SearchResultCard({ record, photoUrl, categoryColor, position, onOpen }: SearchResultCardProps) {
+  const title = resultTitle(record);
+  return (
+    <Button label={title} onPress={() => onOpen(position)} style={styles.card} testID="search-result">
+      <View style={styles.photoBox}>
+        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" />
+      </View>
+      <View style={styles.lines}>
+        <Txt style={styles.title} numberOfLines={1}>
+          {title}
+        </Txt>
+        <View style={styles.row}>
+          <MaterialIcons name="location-on" size={14} color={palette.darkGrey} />
+          <Txt style={[styles.text, styles.afterIcon]} numberOfLines={1}>
+            {textOf(record, 'ville')}
+          </Txt>
+          <MaterialIcons name="work" size={14} color={categoryColor} style={styles.gap} />
+          <Txt style={[styles.text, styles.afterIcon, { color: categoryColor }]} numberOfLines={1}>
+            {textOf(record, 'category')}
+          </Txt>
+        </View>
+      </View>
+    </Button>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { height: RESULT_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: palette.white },
+  photoBox: { width: 75, height: 75, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.white },
+  photo: { width: 75, height: 75 },
+  lines: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  title: { ...textStyles.titleMedium, color: palette.primary },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexShrink: 1 },
+  afterIcon: { marginLeft: 4, flexShrink: 1 },
+  gap: { marginLeft: 12 },
+  text: { fontSize: 14, color: palette.black },
+});
