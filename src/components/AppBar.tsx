@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button } from './Button';
 import { Txt } from './Txt';
+import { useCanGoBack, useStackNavigation } from '../navigation/useStackNavigation';
 import { palette } from '../theme/AppColor';
 
 export interface AppBarProps {
@@ -31,12 +32,14 @@ export function AppBar({
   searchColor,
   elevated = false,
 }: AppBarProps) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
+  const canGoBack = useCanGoBack();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }, elevated ? styles.elevated : null]} role="toolbar">
       <View style={styles.row}>
-        {leading.kind === 'back' ? (
+        {/* A screen alone on the stack has nothing to go back to: no arrow that does nothing. */}
+        {leading.kind === 'back' && canGoBack ? (
           <IconButton name="arrow-back" label="Retour" color={foreground} onPress={() => navigation.goBack()} />
         ) : leading.kind === 'menu' ? (
           <IconButton name="menu" label="Menu" color={foreground} onPress={leading.onPress} />
@@ -60,9 +63,9 @@ export function AppBar({
 
 function IconButton({ name, label, color, onPress }: { name: 'arrow-back' | 'menu' | 'search'; label: string; color: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} role="button" accessibilityRole="button" accessibilityLabel={label} aria-label={label} style={styles.slot} hitSlop={8}>
+    <Button label={label} onPress={onPress} style={styles.slot}>
       <MaterialIcons name={name} size={24} color={color} />
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,27 +1,31 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { Button, slopTo44 } from './Button';
+import { useCanGoBack, useStackNavigation } from '../navigation/useStackNavigation';
 import { palette } from '../theme/AppColor';
+
+const SIZE = 40;
 
 /**
  * The floating back button of the detail screens, which have no app bar. The host lays it
  * over its scrolling content (last child of a filled view), so it stays put while the content scrolls.
+ * Not drawn when the screen is alone on the stack: there is nothing to go back to.
  */
 export function ArrowBackButton({ color }: { color: string }) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
+  const canGoBack = useCanGoBack();
+  if (!canGoBack) return null;
   return (
-    <Pressable
+    <Button
+      label="Retour"
       onPress={() => navigation.goBack()}
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel="Retour"
-      aria-label="Retour"
       style={[styles.box, { backgroundColor: color }]}
+      hitSlop={slopTo44(SIZE, SIZE)}
       testID="arrow-back"
     >
       <MaterialIcons name="arrow-back" size={20} color={palette.white} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -30,8 +34,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 20,
     top: 50,
-    width: 40,
-    height: 40,
+    width: SIZE,
+    height: SIZE,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

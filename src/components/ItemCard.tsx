@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Button } from './Button';
+import { keepSpaces } from './keepSpaces';
 import { Txt } from './Txt';
 import { textOf, type ListingRecord } from '../models/ListingRecord';
 import { palette } from '../theme/AppColor';
@@ -46,16 +48,16 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
   const style = FORM_STYLES[form];
   const label = [texts.title, texts.category, ...texts.places, texts.gender ?? ''].filter((t) => t.trim() !== '').join(', ');
   return (
-    <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} aria-label={label} onPress={onPress} style={styles.card} testID="item-card">
+    <Button label={label} onPress={onPress} style={styles.card} testID="item-card">
       <View style={styles.photoBox}>
         <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" />
       </View>
       <View style={styles.lines}>
-        <Txt style={style.title} numberOfLines={1}>
+        <Txt style={[style.title, styles.line, keepSpaces]} numberOfLines={1}>
           {texts.title}
         </Txt>
         <View style={styles.row}>
-          <MaterialIcons name="work" size={14} color={palette.darkGrey} />
+          <MaterialIcons name="luggage" size={14} color={palette.darkGrey} />
           <Txt style={[style.category, styles.afterIcon]} numberOfLines={1}>
             {texts.category}
           </Txt>
@@ -67,12 +69,12 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
           </Txt>
           {/* Offers show their district after a second pin; workers their gender. */}
           <MaterialIcons name={texts.gender === null ? 'location-on' : 'wc'} size={14} color={palette.redAccent} style={styles.gap} />
-          <Txt style={[styles.place, styles.afterIcon, { color: palette.redAccent }]} numberOfLines={1}>
+          <Txt style={[styles.place, styles.afterIcon, styles.second]} numberOfLines={1}>
             {texts.gender ?? texts.places[1]}
           </Txt>
         </View>
       </View>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -80,9 +82,14 @@ const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: palette.white },
   photoBox: { width: 75, height: 75, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.white },
   photo: { width: 75, height: 75 },
-  lines: { flex: 1, marginLeft: 12, justifyContent: 'center', alignItems: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexShrink: 1 },
-  afterIcon: { marginLeft: 4, flexShrink: 1 },
+  // The text column takes the width left beside the photo, and no more: long texts ellipsise
+  // instead of pushing the gender off the card.
+  lines: { flex: 1, minWidth: 0, marginLeft: 12, justifyContent: 'center', alignItems: 'stretch' },
+  line: { minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minWidth: 0 },
+  afterIcon: { marginLeft: 4, flexShrink: 1, minWidth: 0 },
   gap: { marginLeft: 12 },
   place: { fontSize: 14, color: palette.black },
+  // The gender is short: it keeps its width and the place before it gives way.
+  second: { color: palette.redAccent, flexShrink: 0, maxWidth: '50%' },
 });

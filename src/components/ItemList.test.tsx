@@ -2,23 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ItemList } from './ItemList';
 import { cardTexts } from './ItemCard';
-import { ServiceProvider } from '../api/ServiceContext';
-import { createServiceClient } from '../api/client';
-import { guestAdmin } from '../models/Admin';
-import type { ListingRecord } from '../models/ListingRecord';
-
-const mockPush = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: mockPush }),
-}));
-
-const client = createServiceClient(() => Promise.reject(new Error('no request expected')), {
-  serviceOrigin: 'https://svc.example',
-  categoriesOrigin: 'https://cat.example',
-  legacyServiceOrigin: 'https://old.example',
-  requestTimeoutMs: 1000,
-});
+import { textOf, type ListingRecord } from '../models/ListingRecord';
 
 const rec = (id: string, extra: ListingRecord = {}): ListingRecord => ({
   id,
@@ -59,49 +43,34 @@ describe('card texts', () => {
 });
 
 function renderList(records: ListingRecord[], form: 'category' | 'home' | 'premium' | 'offer') {
-  const user = guestAdmin('invite@velda.example');
-  render(
-    <ServiceProvider client={client}>
-      <ItemList records={records} user={user} form={form} />
-    </ServiceProvider>,
-  );
-  return user;
+  const onOpen = jest.fn();
+  const photoUrl = jest.fn((record: ListingRecord) => `https://photos.example/${textOf(record, 'id')}.jpg`);
+  render(<ItemList records={records} form={form} onOpen={onOpen} photoUrl={photoUrl} />);
+  return { onOpen, photoUrl };
 }
 
 describe('ItemList', () => {
-  beforeEach(() => mockPush.mockClear());
-
-  it.each([
-    ['category', 'Detail', { variant: 'category' }],
-    ['home', 'Detail', { variant: 'premium' }],
-    ['premium', 'Detail', { variant: 'premium' }],
-    ['offer', 'Order', {}],
-  ] as const)('a tap in the %s form opens %s with the user, the same array and the position', (form, route, extra) => {
-    const records = [rec('1'), rec('2'), rec('3')];
-    const user = renderList(records, form);
+  it.each(['category', 'home', 'premium', 'offer'] as const)('a tap in the %s form hands the position to the screen', (form) => {
+    const { onOpen } = renderList([rec('1'), rec('2'), rec('3')], form);
     fireEvent.press(screen.getByRole('button', { name: /^Nom3 / }));
-    expect(mockPush).toHaveBeenCalledTimes(1);
-    const [name, params] = mockPush.mock.calls[0];
-    expect(name).toBe(route);
-    expect(params).toEqual({ user, records, position: 2, ...extra });
-    expect(params.records).toBe(records);
-    expect(params.user).toBe(user);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledWith(2);
   });
 
-  it('loads each photo from the fixed address with the id as received', () => {
-    renderList([rec('12'), rec('a b')], 'home');
+  it('shows each photo from the address the screen gives for its record', () => {
+    const records = [rec('12'), rec('a b')];
+    const { photoUrl } = renderList(records, 'home');
+    expect(photoUrl.mock.calls.map(([r]) => r)).toEqual(expect.arrayContaining(records));
     const sources = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined && typeof n.type !== 'string').map((n) => n.props.source.uri);
-    expect(new Set(sources)).toEqual(
-      new Set(['https://svc.example/mobile/velda/assets/users/12.jpg', 'https://svc.example/mobile/velda/assets/users/a b.jpg']),
-    );
+    expect(new Set(sources)).toEqual(new Set(['https://photos.example/12.jpg', 'https://photos.example/a b.jpg']));
   });
 
   it('a faulty record does not stop the others from working', () => {
     const records = [{ id: 1, title: null }, rec('2')] as ListingRecord[];
-    renderList(records, 'category');
+    const { onOpen } = renderList(records, 'category');
     expect(screen.getAllByRole('button')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: /^Nom2/ }));
-    expect(mockPush.mock.calls[0][1].position).toBe(1);
+    expect(onOpen).toHaveBeenCalledWith(1);
   });
 
   it('builds only the first cards of a long list', () => {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from './Button';
 import { Txt } from './Txt';
 import { palette } from '../theme/AppColor';
 
@@ -8,9 +9,7 @@ export function ListFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box} role="alert">
       <Txt style={styles.text}>Impossible de charger la liste.</Txt>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel="Réessayer" aria-label="Réessayer" onPress={onRetry} style={styles.button}>
-        <Txt style={styles.buttonText}>Réessayer</Txt>
-      </Pressable>
+      <Button label="Réessayer" onPress={onRetry} style={styles.button} textStyle={styles.buttonText} />
     </View>
   );
 }

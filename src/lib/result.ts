@@ -6,7 +6,8 @@ export type ProblemKind =
   | 'json' // the text is not JSON
   | 'status' // an HTTP status code the endpoint does not accept
   | 'refused' // the service answered with a "status" other than "success"
-  | 'shape'; // JSON of the wrong shape
+  | 'shape' // JSON of the wrong shape
+  | 'photo'; // a picture that could not be picked, read, cropped or saved
 
 export interface Problem {
   kind: ProblemKind;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RootStackParamList, RouteName } from './routes';
+import type { ListingScreenName, RootStackParamList, RouteName, ScreenProps } from './routes';
 import { LISTING_SCREENS } from './routes';
 import { TitleOnlyScreen } from '../components/TitleOnlyScreen';
 import { ScreenDialogs } from '../components/dialogs/ScreenDialogs';
@@ -15,8 +15,12 @@ import { DetailScreen } from '../features/details/DetailScreen';
 import { OrderScreen } from '../features/details/OrderScreen';
 import { DescriptionScreen } from '../features/details/DescriptionScreen';
 import { SearchScreen } from '../features/search/SearchScreen';
+import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A route's screen must take exactly the props its route is created with. */
+type ScreenTable = { [R in RouteName]: React.ComponentType<ScreenProps<R>> };
 
 /** Screens whose own work has not landed yet show their title and the way back. */
 const titled = (title: string) =>
@@ -24,10 +28,12 @@ const titled = (title: string) =>
     return <TitleOnlyScreen title={title} />;
   };
 
-type AnyScreen = React.ComponentType<any>;
+const LISTINGS = Object.fromEntries(LISTING_SCREENS.map((name) => [name, CategoryListingScreen])) as {
+  [R in ListingScreenName]: typeof CategoryListingScreen;
+};
 
-/** The one table of all routes: each route is named after its screen. */
-const SCREENS: Record<RouteName, AnyScreen> = {
+/** The one table of all routes: each route is named after its screen (see routes.ts for the odd names). */
+const SCREENS: ScreenTable = {
   MySplashScreen,
   PremiumScreen,
   LoginScreen,
@@ -36,7 +42,7 @@ const SCREENS: Record<RouteName, AnyScreen> = {
   NewProducts: titled('Inscription employé(e)'),
   NewProducts2: titled('Inscription employeur'),
   CategorieScreen,
-  ...(Object.fromEntries(LISTING_SCREENS.map((name) => [name, CategoryListingScreen])) as Record<(typeof LISTING_SCREENS)[number], AnyScreen>),
+  ...LISTINGS,
   Enregistrement2: DrawerListScreen,
   RecherchePage: DrawerListScreen,
   Detail: DetailScreen,
@@ -50,25 +56,38 @@ const SCREENS: Record<RouteName, AnyScreen> = {
   SearchBarScreen: SearchScreen,
   ProfileScreen: titled('Mon profil'),
   Premium: titled('Suppression de compte'),
+  Cropper: CropScreen,
 };
 
 /** Every screen gets its own dialog layer, so a pushed screen covers the dialogs beneath it. */
-const withDialogs = (Screen: AnyScreen): AnyScreen =>
-  function ScreenWithDialogs(props: object) {
+function withDialogs<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  return function ScreenWithDialogs(props: P) {
     return (
       <ScreenDialogs>
         <Screen {...props} />
       </ScreenDialogs>
     );
   };
+}
 
-const WRAPPED = Object.fromEntries(Object.entries(SCREENS).map(([name, screen]) => [name, withDialogs(screen)])) as Record<RouteName, AnyScreen>;
+const ROUTES = Object.keys(SCREENS) as RouteName[];
+
+/** The wrapped screen of one route, built once. */
+const WRAPPED = new Map<RouteName, React.ComponentType<never>>();
+function screenOf<R extends RouteName>(name: R): React.ComponentType<ScreenProps<R>> {
+  let wrapped = WRAPPED.get(name) as React.ComponentType<ScreenProps<R>> | undefined;
+  if (!wrapped) {
+    wrapped = withDialogs<ScreenProps<R>>(SCREENS[name]);
+    WRAPPED.set(name, wrapped as React.ComponentType<never>);
+  }
+  return wrapped;
+}
 
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="MySplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }}>
-      {(Object.keys(WRAPPED) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={WRAPPED[name]} />
+      {ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={screenOf(name)} />
       ))}
     </Stack.Navigator>
   );

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Admin } from '../models/Admin';
 import type { ListingRecord } from '../models/ListingRecord';
 
@@ -20,24 +21,31 @@ type UserOnly = { user: Admin };
 /** Every route of the one navigation stack, with what it is created with. */
 export type RootStackParamList = {
   MySplashScreen: undefined;
+  /** The home screen (greeting, carousel, categories, premium list). */
   PremiumScreen: UserOnly;
   LoginScreen: undefined;
   ApprouveScreen: undefined;
   CompteScreen: undefined;
+  /** The worker registration form. */
   NewProducts: undefined;
+  /** The employer registration form. */
   NewProducts2: undefined;
   CategorieScreen: UserOnly;
+  /** The premium workers list of the drawer's "Enregistrement". */
   Enregistrement2: UserOnly;
+  /** The job offers list of the drawer's "Offre d'emploi". */
   RecherchePage: UserOnly;
   Detail: RecordAt & { variant: 'premium' | 'category' };
   Order: RecordAt;
   Description: RecordAt;
   Description2: RecordAt;
   ProfileScreen: UserOnly;
+  /** The account deletion screen. */
   Premium: UserOnly;
+  Cropper: { requestId: string; uri: string; width: number; height: number };
 } & { [K in ListingScreenName]: { user: Admin; title: string } } & { [K in SearchScreenName]: UserOnly };
 
 export type RouteName = keyof RootStackParamList;
 
 /** The props a route's screen is created with. */
-export type ScreenProps<R extends RouteName> = import('@react-navigation/native-stack').NativeStackScreenProps<RootStackParamList, R>;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -149,4 +149,34 @@ describe('Preferences', () => {
     plain.data.set('remember', stored);
     await expect(prefs.loadRemembered()).resolves.toMatchObject({ remember: expected });
   });
+
+  describe('when a store refuses writes', () => {
+    const remembered = { email: '0700000001', pass: 'secret', remember: true };
+
+    it('a save that fails half-way forgets the sign-in instead of leaving it half-written', async () => {
+      const { prefs, plain, secret } = setup();
+      await prefs.saveRemembered({ email: 'ancien', pass: 'ancien1', remember: true });
+      secret.failWrites = true;
+      await expect(prefs.saveRemembered(remembered)).rejects.toThrow('storage unavailable');
+      expect(Object.fromEntries(plain.data)).toEqual({ email: '', remember: 'false' });
+      expect(secret.data.has('pass')).toBe(false);
+      await expect(prefs.loadRemembered()).resolves.toEqual({ email: '', pass: '', remember: false });
+    });
+
+    it.each([
+      ['protected storage', 'secret', true, { email: '', remember: 'false' }],
+      ['the plain store', 'plain', false, { email: '0700000001', remember: 'true' }],
+    ] as const)('clearing with %s refusing still tries every step', async (_name, broken, resolves, plainAfter) => {
+      const { prefs, plain, secret } = setup();
+      await prefs.saveRemembered(remembered);
+      plain.data.set('pass', 'ancien');
+      (broken === 'secret' ? secret : plain).failWrites = true;
+      const clearing = prefs.clearRemembered();
+      // A refused "pass" is deleted instead, which reads as "": nothing is left remembered.
+      if (resolves) await expect(clearing).resolves.toBeUndefined();
+      else await expect(clearing).rejects.toThrow('storage unavailable');
+      expect(Object.fromEntries(plain.data)).toEqual(plainAfter);
+      expect(secret.data.get('pass') ?? '').toBe('');
+    });
+  });
 });

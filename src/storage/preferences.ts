@@ -93,18 +93,54 @@ export class Preferences {
     });
   }
 
-  /** "email", then "pass", then "remember", each write finished before the next. */
+  /**
+   * "email", then "pass", then "remember", each write finished before the next. When a
+   * write fails the sign-in is forgotten as far as the stores allow, so a half-written
+   * one is never remembered, and the save rejects.
+   */
   saveRemembered(value: RememberedSignIn): Promise<void> {
     return this.serial(async () => {
-      await this.plain.setItem('email', value.email);
-      await this.writePass(value.pass);
-      await this.plain.setItem('remember', value.remember ? 'true' : 'false');
+      try {
+        await this.plain.setItem('email', value.email);
+        await this.writePass(value.pass);
+        await this.plain.setItem('remember', value.remember ? 'true' : 'false');
+      } catch (e) {
+        await this.forget().catch(() => undefined);
+        throw e;
+      }
     });
   }
 
-  /** Forgets the sign-in: "", "" and false; the plain store's old copy of "pass" is removed. */
+  /**
+   * Forgets the sign-in: "", "" and false; the plain store's old copy of "pass" is removed.
+   * Every step is tried even when an earlier one fails, so "remember" still becomes false;
+   * a "pass" that protected storage cannot overwrite is deleted instead (it then reads as "").
+   * Rejects only when something of the sign-in may still be stored.
+   */
   clearRemembered(): Promise<void> {
-    return this.saveRemembered({ email: '', pass: '', remember: false });
+    return this.serial(() => this.forget());
+  }
+
+  private async forget(): Promise<void> {
+    const failures: unknown[] = [];
+    const attempt = async (step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch (e) {
+        failures.push(e);
+      }
+    };
+    await attempt(() => this.plain.setItem('email', ''));
+    await attempt(async () => {
+      try {
+        await this.secret.setItem('pass', '');
+      } catch {
+        await this.secret.removeItem('pass');
+      }
+    });
+    await attempt(() => this.plain.removeItem('pass'));
+    await attempt(() => this.plain.setItem('remember', 'false'));
+    if (failures.length > 0) throw failures[0];
   }
 }
 

@@ -1,13 +1,14 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, slopTo44 } from '../Button';
 import { Txt } from '../Txt';
 import { palette } from '../../theme/AppColor';
 import type { AlertDialogSpec } from './types';
 
-/** The box of an alert dialog: title, content, buttons at the end. */
-export function AlertDialogView({ spec }: { spec: AlertDialogSpec }) {
+/** The box of an alert dialog (and of a prompt): title, content, buttons at the end. */
+export function AlertDialogView({ spec, ref }: { spec: AlertDialogSpec; ref?: Ref<View> }) {
   return (
-    <View style={styles.box} role="dialog" aria-modal aria-label={spec.title} accessibilityLabel={spec.title}>
+    <View ref={ref} style={styles.box} role="dialog" aria-modal accessibilityViewIsModal aria-label={spec.title} accessibilityLabel={spec.title} tabIndex={-1}>
       <Txt style={styles.title} role="heading">
         {spec.title}
       </Txt>
@@ -15,15 +16,23 @@ export function AlertDialogView({ spec }: { spec: AlertDialogSpec }) {
       {spec.buttons && spec.buttons.length > 0 ? (
         <View style={styles.buttons}>
           {spec.buttons.map((b) => (
-            <Pressable key={b.label} onPress={b.onPress} role="button" accessibilityRole="button" accessibilityLabel={b.label} style={styles.button}>
-              <Txt style={[styles.buttonText, b.color ? { color: b.color } : null]}>{b.label}</Txt>
-            </Pressable>
+            <Button
+              key={b.label}
+              label={b.label}
+              onPress={b.onPress}
+              style={styles.button}
+              textStyle={[styles.buttonText, b.color ? { color: b.color } : null]}
+              hitSlop={BUTTON_SLOP}
+            />
           ))}
         </View>
       ) : null}
     </View>
   );
 }
+
+// The buttons are drawn 64 wide and about 40 high.
+const BUTTON_SLOP = slopTo44(64, 40);
 
 const styles = StyleSheet.create({
   box: {

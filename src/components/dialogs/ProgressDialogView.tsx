@@ -1,13 +1,23 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Txt } from '../Txt';
 import { palette } from '../../theme/AppColor';
 import type { ProgressState } from './types';
 
-/** The modal progress dialog: a spinner, the message and the value. */
-export function ProgressDialogView({ state }: { state: ProgressState }) {
+/** The modal progress dialog: a spinner, the message and the value. It holds no control, so it takes the focus itself. */
+export function ProgressDialogView({ state, ref }: { state: ProgressState; ref?: Ref<View> }) {
   return (
-    <View style={styles.box} role="dialog" aria-modal aria-label={state.message} accessibilityLabel={state.message} aria-busy={state.value < 100}>
+    <View
+      ref={ref}
+      style={styles.box}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={state.message}
+      accessibilityLabel={state.message}
+      aria-busy={state.value < 100}
+      tabIndex={-1}
+    >
       <ActivityIndicator color={palette.primary} size="large" />
       <View style={styles.body} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={state.value} aria-label={state.message}>
         <Txt style={styles.message}>{state.message}</Txt>

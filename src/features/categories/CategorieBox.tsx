@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, slopTo44 } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import type { Admin } from '../../models/Admin';
 import { palette } from '../../theme/AppColor';
@@ -15,6 +16,8 @@ export interface CategorieBoxProps {
 }
 
 const POSITIONS = [0, 1, 2, 3, 4, 5];
+/** "Voir plus" in 14 px text is about 60 × 17. */
+const MORE_SLOP = slopTo44(60, 17);
 
 /** The heading with "Voir plus" and a strip of exactly six tiles; placeholders until the catalogue arrives. */
 export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
@@ -30,9 +33,8 @@ export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
             <Txt style={styles.title} role="heading">
               {title}
             </Txt>
-            <Pressable role="button" accessibilityRole="button" accessibilityLabel="Voir plus" aria-label="Voir plus" onPress={onMore} hitSlop={8}>
-              <Txt style={styles.more}>Voir plus</Txt>
-            </Pressable>
+            {/* The link is drawn as small text; its touch area reaches 44 px around it. */}
+            <Button label="Voir plus" role="link" onPress={onMore} hitSlop={MORE_SLOP} textStyle={styles.more} />
           </>
         ) : (
           <>

@@ -1,9 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { Button, slopTo44 } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import type { Categories } from '../../models/Categories';
 import { palette } from '../../theme/AppColor';
+
+/** "Lire plus" in 14 px bold is about 62 × 17; the touch area reaches 44 px around it. */
+const READ_MORE_SLOP = slopTo44(62, 17);
 
 /** A row of the catalogue screen; without a category, its grey skeleton. */
 export function CategoryRow({ category, onReadMore }: { category: Categories | undefined; onReadMore: (() => void) | undefined }) {
@@ -31,9 +35,7 @@ export function CategoryRow({ category, onReadMore }: { category: Categories | u
         <Txt style={styles.name} numberOfLines={2}>
           {category.strCategory ?? ''}
         </Txt>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Lire plus" aria-label="Lire plus" onPress={onReadMore} hitSlop={6}>
-          <Txt style={styles.more}>Lire plus</Txt>
-        </Pressable>
+        <Button label="Lire plus" role="link" onPress={onReadMore} disabled={!onReadMore} hitSlop={READ_MORE_SLOP} textStyle={styles.more} />
       </View>
       <Txt style={styles.description}>{category.strCategoryDescription ?? ''}</Txt>
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { Button } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import type { Categories } from '../../models/Categories';
 import { palette } from '../../theme/AppColor';
@@ -20,23 +21,14 @@ export function CategoryTile({ category, onPress }: { category: Categories | und
   }
   const name = category.strCategory ?? '';
   return (
-    <Pressable
-      style={styles.tile}
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-label={name}
-      onPress={onPress}
-      disabled={!onPress}
-      testID="category-tile"
-    >
+    <Button label={name} style={styles.tile} onPress={onPress} disabled={!onPress} testID="category-tile">
       <View style={styles.picture}>
         {category.strCategoryThumb ? <Image source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" /> : null}
       </View>
       <Txt style={styles.name} numberOfLines={1}>
         {name}
       </Txt>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,14 +1,16 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { ArrowBackButton } from '../../components/ArrowBackButton';
+import { Button } from '../../components/Button';
 import { Txt } from '../../components/Txt';
-import { useService } from '../../api/ServiceContext';
 import { textOf, type ListingRecord } from '../../models/ListingRecord';
 import { palette } from '../../theme/AppColor';
 
 export interface DetailLayoutProps {
   record: ListingRecord | undefined;
+  /** The record's photo, on whichever service the screen's records come from. */
+  photoUrl: string;
   /** The back button's and the bottom button's fill. */
   color: string;
   /** What sits between the two dividers: the worker's category, or the offer's categories. */
@@ -19,13 +21,12 @@ export interface DetailLayoutProps {
 export const INTERESTED_LABEL = 'Je suis intéressé(e)';
 
 /** The worker and offer detail screens: photo header, the record's lines, the reservation button. */
-export function DetailLayout({ record, color, categories, onInterested }: DetailLayoutProps) {
-  const service = useService();
+export function DetailLayout({ record, photoUrl, color, categories, onInterested }: DetailLayoutProps) {
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} bounces alwaysBounceVertical contentContainerStyle={styles.content}>
         {/* In-memory cache only; until the photo arrives (or when it cannot) the area stays empty. */}
-        <Image source={{ uri: service.photoUrl(textOf(record, 'id')) }} style={styles.photo} contentFit="cover" cachePolicy="memory" />
+        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="cover" cachePolicy="memory" />
         <View style={styles.body}>
           <Txt style={styles.name} numberOfLines={5} role="heading">
             {`${textOf(record, 'title')} ${textOf(record, 'price')}`}
@@ -41,15 +42,7 @@ export function DetailLayout({ record, color, categories, onInterested }: Detail
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable
-          onPress={onInterested}
-          role="button"
-          accessibilityRole="button"
-          accessibilityLabel={INTERESTED_LABEL}
-          style={[styles.button, { backgroundColor: color }]}
-        >
-          <Txt style={styles.buttonText}>{INTERESTED_LABEL}</Txt>
-        </Pressable>
+        <Button label={INTERESTED_LABEL} onPress={onInterested} style={[styles.button, { backgroundColor: color }]} textStyle={styles.buttonText} />
       </View>
       <ArrowBackButton color={color} />
     </View>

@@ -1,15 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Txt } from '../../components/Txt';
 import { textOf } from '../../models/ListingRecord';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
+import { useService } from '../../api/ServiceContext';
 import { palette } from '../../theme/AppColor';
 import { DetailLayout } from './DetailLayout';
 import { reservationFields } from './reservation';
 import { useReservationFlow, type Redirect } from './useReservationFlow';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'Detail'>;
 
 /** A worker account has nothing to reserve among the premium workers: it is sent to the job offers. */
 const WORKER_TO_OFFERS: Redirect = {
@@ -19,10 +17,11 @@ const WORKER_TO_OFFERS: Redirect = {
 };
 
 /** One worker in full. The premium variant sends the full form; the category variant the short one, to anybody. */
-export function DetailScreen({ route }: Props) {
+export function DetailScreen({ route }: ScreenProps<'Detail'>) {
   const { user, records, position, variant } = route.params;
   // Read from the list at every render: nothing of the record is copied into the screen.
   const record = records[position];
+  const service = useService();
   const onInterested = useReservationFlow({
     user,
     redirect: variant === 'premium' ? WORKER_TO_OFFERS : undefined,
@@ -31,6 +30,7 @@ export function DetailScreen({ route }: Props) {
   return (
     <DetailLayout
       record={record}
+      photoUrl={service.photoUrl(textOf(record, 'id'))}
       color={palette.red}
       onInterested={onInterested}
       categories={<Txt style={styles.category}>{`Categorie:  ${textOf(record, 'category')}`}</Txt>}

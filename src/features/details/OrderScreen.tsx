@@ -1,15 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Txt } from '../../components/Txt';
-import type { RootStackParamList } from '../../navigation/routes';
+import { textOf } from '../../models/ListingRecord';
+import type { ScreenProps } from '../../navigation/routes';
+import { useService } from '../../api/ServiceContext';
 import { palette } from '../../theme/AppColor';
 import { DetailLayout } from './DetailLayout';
 import { offerCategoryLines } from './offerCategories';
 import { reservationFields } from './reservation';
 import { useReservationFlow, type Redirect } from './useReservationFlow';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'Order'>;
 
 /** An employer has no offer to answer: it is sent to the premium workers (whatever the text names). */
 const EMPLOYER_TO_WORKERS: Redirect = {
@@ -19,9 +18,10 @@ const EMPLOYER_TO_WORKERS: Redirect = {
 };
 
 /** One job offer in full; a worker answers it with the full reservation form. */
-export function OrderScreen({ route }: Props) {
+export function OrderScreen({ route }: ScreenProps<'Order'>) {
   const { user, records, position } = route.params;
   const offer = records[position];
+  const service = useService();
   const onInterested = useReservationFlow({
     user,
     redirect: EMPLOYER_TO_WORKERS,
@@ -30,6 +30,7 @@ export function OrderScreen({ route }: Props) {
   return (
     <DetailLayout
       record={offer}
+      photoUrl={service.photoUrl(textOf(offer, 'id'))}
       color={palette.offerBlue}
       onInterested={onInterested}
       categories={

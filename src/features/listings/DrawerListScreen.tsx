@@ -1,13 +1,11 @@
 import React from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppDrawer } from '../drawer/AppDrawer';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { DrawerListContent } from './DrawerListContent';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'Enregistrement2' | 'RecherchePage'>;
+import type { DrawerListRoute } from './drawerListings';
 
 /** The premium workers and job offers screens: the drawer of these screens around their content. */
-export function DrawerListScreen({ route }: Props) {
+export function DrawerListScreen({ route }: Pick<ScreenProps<DrawerListRoute>, 'route'>) {
   const { user } = route.params;
   return (
     <AppDrawer user={user} variant="screens">

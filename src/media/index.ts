@@ -1,0 +1,4 @@
+export { pickPhoto } from './pickPhoto';
+export { cropPhoto } from './cropPhoto';
+export { photoBase64 } from './photoBase64';
+export { PHOTO_FAILED_TEXT, type PhotoSource, type PickedPhoto } from './photo';
