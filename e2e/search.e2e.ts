@@ -22,7 +22,7 @@ test.describe('the five search screens', () => {
       await expect(searchField(page, route)).toHaveValue('');
       await expect(searchField(page, route)).not.toBeFocused();
       await expect(results(page)).toHaveCount(LIST.length);
-      expect(await resultTitles(page)).toEqual(ALL);
+      await expect.poll(() => resultTitles(page)).toEqual(ALL);
       // The search screen's own request: a plain GET, whatever the owner screen asked before it.
       const asked = service.to(path);
       expect(asked.at(-1)).toMatchObject({ method: 'GET', fields: [] });
@@ -61,7 +61,7 @@ test.describe('filtering by family name', () => {
       await openSearch(page, 'searchpage', 'guest', { [SEARCHES.searchpage.path]: json(LIST) });
       await searchField(page, 'searchpage').pressSequentially(typed);
       await expect(results(page)).toHaveCount(expected.length);
-      expect(await resultTitles(page)).toEqual(expected);
+      await expect.poll(() => resultTitles(page)).toEqual(expected);
     });
   }
 
@@ -74,7 +74,7 @@ test.describe('filtering by family name', () => {
     await expect(results(page)).toHaveCount(2);
     await field.press('Backspace');
     await expect(results(page)).toHaveCount(LIST.length);
-    expect(await resultTitles(page)).toEqual(ALL);
+    await expect.poll(() => resultTitles(page)).toEqual(ALL);
   });
 
   test('the second filtered card opens that record; back shows the field with its text and the same results', async ({ page }) => {
@@ -90,7 +90,7 @@ test.describe('filtering by family name', () => {
     await page.getByRole('button', { name: 'Retour' }).last().click();
     await expect(field).toBeVisible();
     await expect(field).toHaveValue('kon');
-    expect(await resultTitles(page)).toEqual(['Konan  Awa', 'KONATÉ  Issa', 'Konan  Awa']);
+    await expect.poll(() => resultTitles(page)).toEqual(['Konan  Awa', 'KONATÉ  Issa', 'Konan  Awa']);
   });
 
   test('text typed before the records arrive filters the empty list; the arrival lists them all until the text changes', async ({ page }) => {
@@ -157,7 +157,10 @@ test.describe('a search list that cannot be loaded', () => {
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await expect(results(page)).toHaveCount(LIST.length);
     await expect(field).toHaveValue('Be');
+    await field.press('End');
     await field.press('d');
-    expect(await resultTitles(page)).toEqual(['Bede  Konan']);
+    await expect(field).toHaveValue('Bed');
+    await expect(results(page)).toHaveCount(1);
+    await expect.poll(() => resultTitles(page)).toEqual(['Bede  Konan']);
   });
 });
