@@ -5,7 +5,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-export const SERVICE = 'http://127.0.0.1:18787';
+// The origin the e2e build was made for (build:e2e reads the same variable).
+export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 18787}`;
 
 export interface ServedBuild {
   origin: string;
@@ -30,6 +31,13 @@ export async function serveBuild(dist: string, port: number): Promise<ServedBuil
   }
   child.kill();
   throw new Error(`the build in ${dist} did not start on ${origin}`);
+}
+
+/** Makes the e2e web build in `dist` when it is missing. */
+export function ensureBuild(dist: string): void {
+  if (existsSync(join(dist, 'index.html'))) return;
+  const built = spawnSync('npm', ['run', 'build:e2e'], { stdio: 'inherit', env: { ...process.env, E2E_DIST: dist } });
+  if (built.status !== 0) throw new Error(`could not build ${dist}`);
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -134,10 +142,7 @@ const CARD = '[data-testid="item-card"]';
 
 /** Time from the held-back reply to the first card painted, and cards mounted, over several runs. */
 export async function measureListPaint(run: ListPaintRun): Promise<{ times: number[]; mounted: number[] }> {
-  if (!existsSync(join(run.dist, 'index.html'))) {
-    const built = spawnSync('npm', ['run', 'build:e2e'], { stdio: 'inherit', env: { ...process.env, E2E_DIST: run.dist } });
-    if (built.status !== 0) throw new Error(`could not build ${run.dist}`);
-  }
+  ensureBuild(run.dist);
   const served = await serveBuild(run.dist, run.port);
   const browser = await launchChromium();
   const body = JSON.stringify(records(run.count));

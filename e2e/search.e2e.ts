@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { json, worker, type Handler } from './fixtures/service';
+import { json, worker, type Handler, type Reply } from './fixtures/service';
 import { openSearch, results, resultTitles, searchField, SEARCHES, type SearchRoute } from './fixtures/search';
 
 const FAILED = 'Impossible de charger la liste.';
@@ -113,7 +113,7 @@ test.describe('filtering by family name', () => {
 });
 
 test.describe('a search list that cannot be loaded', () => {
-  const failures: [string, Handler][] = [
+  const failures: [string, Reply][] = [
     ['status 500', json(LIST, 500)],
     ['status 201', json(LIST, 201)],
     ['a dropped connection', 'abort'],

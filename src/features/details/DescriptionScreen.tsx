@@ -20,7 +20,7 @@ export const DESCRIPTION_INTERESTED_LABEL = 'Je suis intéressé (e)';
  * A worker or an offer found by a search. Anybody may send the request from here, the guest
  * included; the offer description talks to the older service only.
  */
-export function DescriptionScreen({ route }: ScreenProps<DescriptionRoute>) {
+export function DescriptionScreen({ route }: Pick<ScreenProps<DescriptionRoute>, 'route'>) {
   const { user, records, position } = route.params;
   const row = DESCRIPTIONS[route.name];
   const service = useService();

@@ -2,11 +2,11 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppBar } from '../../components/AppBar';
 import { ListFailure } from '../../components/ListFailure';
-import { useService } from '../../api/ServiceContext';
-import { textOf, type ListingRecord } from '../../models/ListingRecord';
+import type { ListingRecord } from '../../models/ListingRecord';
 import type { ScreenProps, SearchScreenName } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
 import { palette } from '../../theme/AppColor';
+import { useRecordPhotoUrl } from '../listings/useCardOpener';
 import { SearchField } from './SearchField';
 import { RESULT_HEIGHT, SearchResultCard } from './SearchResultCard';
 import { SEARCH_SCREENS } from './searchScreens';
@@ -20,11 +20,11 @@ const layoutOf = (_: ArrayLike<ListingRecord> | null | undefined, index: number)
  * The five search screens: the list is loaded once when the screen opens, then narrowed on
  * the phone, keystroke by keystroke, to the family names that contain the typed text.
  */
-export function SearchScreen({ route }: ScreenProps<SearchScreenName>) {
+export function SearchScreen({ route }: Pick<ScreenProps<SearchScreenName>, 'route'>) {
   const { user } = route.params;
   const row = SEARCH_SCREENS[route.name];
   const navigation = useStackNavigation();
-  const service = useService();
+  const photoUrl = useRecordPhotoUrl();
   const list = useSearchList(row);
   const [text, setText] = useState('');
   // The text the shown list was made with. When records arrive they are all listed,
@@ -41,10 +41,8 @@ export function SearchScreen({ route }: ScreenProps<SearchScreenName>) {
   const open = useCallback((position: number) => navigation.push(row.opens, { user, records: shown, position }), [navigation, row.opens, user, shown]);
 
   const renderItem = useCallback<ListRenderItem<ListingRecord>>(
-    ({ item, index }) => (
-      <SearchResultCard record={item} photoUrl={service.photoUrl(textOf(item, 'id'))} categoryColor={row.categoryColor} position={index} onOpen={open} />
-    ),
-    [service, row.categoryColor, open],
+    ({ item, index }) => <SearchResultCard record={item} photoUrl={photoUrl(item)} categoryColor={row.categoryColor} position={index} onOpen={open} />,
+    [photoUrl, row.categoryColor, open],
   );
 
   return (
