@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button } from './Button';
+import { CardPhoto } from './CardPhoto';
 import { keepSpaces } from './keepSpaces';
 import { Txt } from './Txt';
 import { textOf, type ListingRecord } from '../models/ListingRecord';
@@ -49,9 +49,7 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
   const label = [texts.title, texts.category, ...texts.places, texts.gender ?? ''].filter((t) => t.trim() !== '').join(', ');
   return (
     <Button label={label} onPress={onPress} style={styles.card} testID="item-card">
-      <View style={styles.photoBox}>
-        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" />
-      </View>
+      <CardPhoto uri={photoUrl} />
       <View style={styles.lines}>
         <Txt style={[style.title, styles.line, keepSpaces]} numberOfLines={1}>
           {texts.title}
@@ -80,8 +78,6 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
 
 const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: palette.white },
-  photoBox: { width: 75, height: 75, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.white },
-  photo: { width: 75, height: 75 },
   // The text column takes the width left beside the photo, and no more: long texts ellipsise
   // instead of pushing the gender off the card.
   lines: { flex: 1, minWidth: 0, marginLeft: 12, justifyContent: 'center', alignItems: 'stretch' },

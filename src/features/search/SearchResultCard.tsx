@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button } from '../../components/Button';
+import { CardPhoto } from '../../components/CardPhoto';
+import { keepSpaces } from '../../components/keepSpaces';
 import { Txt } from '../../components/Txt';
 import { textOf, type ListingRecord } from '../../models/ListingRecord';
 import { palette } from '../../theme/AppColor';
@@ -27,11 +28,9 @@ export const SearchResultCard = React.memo(function SearchResultCard({ record, p
   const title = resultTitle(record);
   return (
     <Button label={title} onPress={() => onOpen(position)} style={styles.card} testID="search-result">
-      <View style={styles.photoBox}>
-        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" />
-      </View>
+      <CardPhoto uri={photoUrl} />
       <View style={styles.lines}>
-        <Txt style={styles.title} numberOfLines={1}>
+        <Txt style={[styles.title, keepSpaces]} numberOfLines={1}>
           {title}
         </Txt>
         <View style={styles.row}>
@@ -39,7 +38,7 @@ export const SearchResultCard = React.memo(function SearchResultCard({ record, p
           <Txt style={[styles.text, styles.afterIcon]} numberOfLines={1}>
             {textOf(record, 'ville')}
           </Txt>
-          <MaterialIcons name="work" size={14} color={categoryColor} style={styles.gap} />
+          <MaterialIcons name="luggage" size={14} color={categoryColor} style={styles.gap} />
           <Txt style={[styles.text, styles.afterIcon, { color: categoryColor }]} numberOfLines={1}>
             {textOf(record, 'category')}
           </Txt>
@@ -51,12 +50,11 @@ export const SearchResultCard = React.memo(function SearchResultCard({ record, p
 
 const styles = StyleSheet.create({
   card: { height: RESULT_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: palette.white },
-  photoBox: { width: 75, height: 75, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.white },
-  photo: { width: 75, height: 75 },
-  lines: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  // The text column takes the width beside the photo and no more, so long texts ellipsise.
+  lines: { flex: 1, minWidth: 0, marginLeft: 12, justifyContent: 'center' },
   title: { ...textStyles.titleMedium, color: palette.primary },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexShrink: 1 },
-  afterIcon: { marginLeft: 4, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minWidth: 0 },
+  afterIcon: { marginLeft: 4, flexShrink: 1, minWidth: 0 },
   gap: { marginLeft: 12 },
   text: { fontSize: 14, color: palette.black },
 });

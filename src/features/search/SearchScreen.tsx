@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
+import { CardList } from '../../components/CardList';
 import { ListFailure } from '../../components/ListFailure';
 import type { ListingRecord } from '../../models/ListingRecord';
 import type { ScreenProps, SearchScreenName } from '../../navigation/routes';
@@ -12,9 +13,6 @@ import { RESULT_HEIGHT, SearchResultCard } from './SearchResultCard';
 import { SEARCH_SCREENS } from './searchScreens';
 import { filterRecords } from './searchRecords';
 import { useSearchList } from './useSearchList';
-
-const keyOf = (_: ListingRecord, i: number) => String(i);
-const layoutOf = (_: ArrayLike<ListingRecord> | null | undefined, index: number) => ({ length: RESULT_HEIGHT, offset: RESULT_HEIGHT * index, index });
 
 /**
  * The five search screens: the list is loaded once when the screen opens, then narrowed on
@@ -40,8 +38,10 @@ export function SearchScreen({ route }: Pick<ScreenProps<SearchScreenName>, 'rou
 
   const open = useCallback((position: number) => navigation.push(row.opens, { user, records: shown, position }), [navigation, row.opens, user, shown]);
 
-  const renderItem = useCallback<ListRenderItem<ListingRecord>>(
-    ({ item, index }) => <SearchResultCard record={item} photoUrl={photoUrl(item)} categoryColor={row.categoryColor} position={index} onOpen={open} />,
+  const renderCard = useCallback(
+    (item: ListingRecord, index: number) => (
+      <SearchResultCard record={item} photoUrl={photoUrl(item)} categoryColor={row.categoryColor} position={index} onOpen={open} />
+    ),
     [photoUrl, row.categoryColor, open],
   );
 
@@ -49,21 +49,7 @@ export function SearchScreen({ route }: Pick<ScreenProps<SearchScreenName>, 'rou
     <View style={styles.fill}>
       <AppBar title={row.title} background={row.bar.background} elevated={row.bar.elevated} />
       <SearchField hint={row.hint} value={text} onChangeText={onChangeText} />
-      {list.failed ? (
-        <ListFailure onRetry={list.retry} />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={layoutOf}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          keyboardShouldPersistTaps="handled"
-          style={styles.fill}
-        />
-      )}
+      {list.failed ? <ListFailure onRetry={list.retry} /> : <CardList records={shown} cardHeight={RESULT_HEIGHT} renderCard={renderCard} />}
     </View>
   );
 }
