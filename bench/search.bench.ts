@@ -56,8 +56,8 @@ async function instrument(page: Page) {
     document.addEventListener('keydown', () => { window.__keyAt = performance.now(); window.__paintAt = 0; }, true);
     const check = () => {
       if (window.__paintAt || window.__expect === null) return;
-      const first = document.querySelector('[data-testid="search-result"]');
-      if ((first ? first.getAttribute('aria-label') : '') !== window.__expect) return;
+      const first = document.querySelector('[data-testid="search-result-title"]');
+      if ((first ? first.textContent : '') !== window.__expect) return;
       requestAnimationFrame(() => { if (!window.__paintAt) window.__paintAt = performance.now(); });
     };
     new MutationObserver(check).observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { encode } from 'jpeg-js';
 import { LEGACY_SERVICE, SERVICE } from './playwright.config';
+import { seriousViolations } from './fixtures/axe';
 import { json, worker, type Handler } from './fixtures/service';
 import { userRecord, type Who } from './fixtures/reach';
-import { openSearch, results, SEARCHES } from './fixtures/search';
+import { openSearch, photosOf, results, SEARCHES } from './fixtures/search';
 
 const INTERESTED = 'Je suis intéressé (e)';
 const RESERVATION = '/mobile/velda/reservation.php';
@@ -30,13 +30,7 @@ const RECORD = worker(7, {
 const LIST = [worker(1), RECORD, worker(3)];
 
 const GUEST = { id: '0', title: 'invité', price: 'Velda' };
-/** A real photo, so that the image stays in place once loaded. */
-const PHOTO: Handler = {
-  status: 200,
-  headers: { 'content-type': 'image/jpeg' },
-  body: encode({ width: 4, height: 3, data: Buffer.alloc(4 * 3 * 4, 200) }, 80).data,
-};
-const PHOTOS = { '/mobile/velda/assets/users/7.jpg': PHOTO, '/zorvik/mobile/assets/users/7.jpg': PHOTO };
+const PHOTOS = { ...photosOf(LIST), ...photosOf([RECORD], '/zorvik/mobile/assets/users/') };
 const CARD_PHOTOS = LIST.map((r) => `/mobile/velda/assets/users/${r.id}.jpg`);
 
 /** The address the description's photo is loaded from. */
@@ -188,4 +182,14 @@ test.describe('the tap on "Je suis intéressé (e)"', () => {
     await expect(dialog(page, 'Information').getByText(FAILED)).toBeVisible();
     expect(service.to(RESERVATION)).toHaveLength(0);
   });
+});
+
+test('accessibility audit of both description screens and their confirmation dialog', async ({ page }) => {
+  for (const screen of ['Description', 'Description2'] as const) {
+    await openDescription(page, screen, 'employeur');
+    expect(await seriousViolations(page)).toEqual([]);
+    await interested(page).click();
+    await expect(dialog(page, 'Information')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  }
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { seriousViolations } from './fixtures/axe';
 import { json, worker, type Handler, type Reply } from './fixtures/service';
-import { openSearch, results, resultTitles, searchField, SEARCHES, type SearchRoute } from './fixtures/search';
+import { openSearch, photosOf, results, resultTitles, searchField, SEARCHES, type SearchRoute } from './fixtures/search';
 
 const FAILED = 'Impossible de charger la liste.';
 
@@ -163,4 +164,16 @@ test.describe('a search list that cannot be loaded', () => {
     await expect(results(page)).toHaveCount(1);
     await expect.poll(() => resultTitles(page)).toEqual(['Bede  Konan']);
   });
+});
+
+test('accessibility audit of a search screen with results and with the failure line', async ({ page }) => {
+  let calls = 0;
+  const path = SEARCHES.searchpage.path;
+  // The home screen's request comes first, the search's own fails, the retry succeeds.
+  await openSearch(page, 'searchpage', 'guest', { [path]: () => (++calls === 2 ? json([], 500) : json(LIST)), ...photosOf(LIST) });
+  await expect(page.getByText(FAILED)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(results(page)).toHaveCount(LIST.length);
+  expect(await seriousViolations(page)).toEqual([]);
 });

@@ -10,7 +10,8 @@ import { palette } from '../theme/AppColor';
 export function CardPhoto({ uri }: { uri: string }) {
   return (
     <View style={styles.box}>
-      <Image source={{ uri }} style={styles.photo} contentFit="fill" cachePolicy="memory" />
+      {/* The card's texts name the person; the photo adds nothing for a screen reader. (expo-image on the web puts only accessibilityLabel, not alt, on the loaded image.) */}
+      <Image source={{ uri }} accessibilityLabel="" style={styles.photo} contentFit="fill" cachePolicy="memory" />
     </View>
   );
 }

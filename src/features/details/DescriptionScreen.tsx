@@ -35,7 +35,14 @@ export function DescriptionScreen({ route }: Pick<ScreenProps<DescriptionRoute>,
 
   const draw: Record<DescriptionPart, () => React.ReactNode> = {
     photo: () => (
-      <Image source={{ uri: row.photoUrl(service, values.id ?? '') }} style={styles.photo} contentFit="cover" cachePolicy="disk" testID="description-photo" />
+      <Image
+        source={{ uri: row.photoUrl(service, values.id ?? '') }}
+        accessibilityLabel=""
+        style={styles.photo}
+        contentFit="cover"
+        cachePolicy="disk"
+        testID="description-photo"
+      />
     ),
     names: () => (
       <>

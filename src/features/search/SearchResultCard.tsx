@@ -21,26 +21,30 @@ export interface SearchResultCardProps {
 }
 
 /** The title line of a result: family name, two spaces, given names. */
-export const resultTitle = (record: ListingRecord) => `${textOf(record, 'title')}  ${textOf(record, 'price')}`;
+const resultTitle = (record: ListingRecord) => `${textOf(record, 'title')}  ${textOf(record, 'price')}`;
 
 /** One result: the photo, the name line, then the town and the category. The whole card is the button. */
 export const SearchResultCard = React.memo(function SearchResultCard({ record, photoUrl, categoryColor, position, onOpen }: SearchResultCardProps) {
   const title = resultTitle(record);
+  const ville = textOf(record, 'ville');
+  const category = textOf(record, 'category');
+  // Named by its title line first, then the rest of what it shows, as the listing cards are.
+  const label = [title, ville, category].filter((t) => t.trim() !== '').join(', ');
   return (
-    <Button label={title} onPress={() => onOpen(position)} style={styles.card} testID="search-result">
+    <Button label={label} onPress={() => onOpen(position)} style={styles.card} testID="search-result">
       <CardPhoto uri={photoUrl} />
       <View style={styles.lines}>
-        <Txt style={[styles.title, keepSpaces]} numberOfLines={1}>
+        <Txt style={[styles.title, keepSpaces]} numberOfLines={1} testID="search-result-title">
           {title}
         </Txt>
         <View style={styles.row}>
           <MaterialIcons name="location-on" size={14} color={palette.darkGrey} />
           <Txt style={[styles.text, styles.afterIcon]} numberOfLines={1}>
-            {textOf(record, 'ville')}
+            {ville}
           </Txt>
           <MaterialIcons name="luggage" size={14} color={categoryColor} style={styles.gap} />
           <Txt style={[styles.text, styles.afterIcon, { color: categoryColor }]} numberOfLines={1}>
-            {textOf(record, 'category')}
+            {category}
           </Txt>
         </View>
       </View>
