@@ -136,7 +136,7 @@ test.describe('drawer', () => {
     expect(await y('Mon profil')).toBeLessThan(await y('Déconnexion'));
     expect(await y('Déconnexion')).toBeLessThan(await y('Suppression de compte'));
     await drawerEntry(page, 'Mon profil').click();
-    await expect(page.getByRole('heading', { name: 'Mon profil' }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Votre Profil' }).first()).toBeVisible();
   });
 
   test.describe('on touch', () => {

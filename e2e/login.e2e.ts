@@ -168,6 +168,6 @@ test.describe('login screen', () => {
     await scriptService(page);
     await openLogin(page);
     await page.getByRole('button', { name: 'Créer nouveau compte' }).click();
-    await expect(page.getByRole('heading', { name: 'Créer un compte' }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Création de Compte Utilisateur' })).toBeVisible();
   });
 });

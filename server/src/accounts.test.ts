@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { EMPLOYER, WORKER, employerForm, jpegBase64, listing, signIn, startService, workerForm, type TestService } from './testing';
+import { EMPLOYER, employerForm, jpegBase64, listing, signIn, startService, status, WORKER, workerForm, type TestService } from './testing';
 
 const NEW_USER = '/mobile/velda/php/new_user.php';
 const NEW_EMPLOYER = '/mobile/velda/php/new_user_emp.php';
 const UPDATE = '/mobile/velda/php/update_profile.php';
 const DELETE = '/mobile/velda/php/AccountDeletion.php';
-
-async function status(res: Response): Promise<string> {
-  return ((await res.json()) as { status: string }).status;
-}
 
 describe('registration', () => {
   let svc: TestService;
@@ -102,6 +98,31 @@ describe('registration', () => {
     ],
     ['broken Base64', NEW_USER, workerForm({ numero: '0710000009', image: '/9j/4AAQ*!' }), "La photo envoyée n'est pas un texte Base64 valide."],
     ['a cut-off JPEG', NEW_USER, workerForm({ numero: '0710000010', image: jpegBase64().slice(0, 40) }), 'La photo JPEG est illisible.'],
+    ['a name of invisible characters only', NEW_USER, workerForm({ numero: '0710000030', nom: '\u200B\u200B' }), 'Veuillez entrer un nom.'],
+    ['given names of Unicode blanks only', NEW_USER, workerForm({ numero: '0710000031', prenom: '\u00A0\u2003\uFEFF\u2060' }), 'Veuillez entrer vos prénoms.'],
+    ['a NUL in the name', NEW_USER, workerForm({ numero: '0710000032', nom: 'Ess\u0000oh' }), 'Le nom contient des caractères non autorisés.'],
+    [
+      'a bidirectional override in the name',
+      NEW_USER,
+      workerForm({ numero: '0710000033', nom: 'Essoh\u202Egpj.exe' }),
+      'Le nom contient des caractères non autorisés.',
+    ],
+    ['a line break in the name', NEW_EMPLOYER, employerForm({ numero: '0710000034', nom: 'Gbéhi\nAdmin' }), 'Le nom contient des caractères non autorisés.'],
+    [
+      'a bidirectional isolate in the given names',
+      NEW_USER,
+      workerForm({ numero: '0710000035', prenom: 'Marie\u2066Ève' }),
+      'Les prénoms contiennent des caractères non autorisés.',
+    ],
+    ['a 31 February', NEW_USER, workerForm({ numero: '0710000036', dateNaiss: '2/31/2000' }), "La date de naissance n'existe pas dans le calendrier."],
+    ['a year 0', NEW_USER, workerForm({ numero: '0710000037', dateNaiss: '1/1/0000' }), "La date de naissance n'existe pas dans le calendrier."],
+    [
+      'a 29 February out of a leap year',
+      NEW_USER,
+      workerForm({ numero: '0710000038', dateNaiss: '2/29/2001' }),
+      "La date de naissance n'existe pas dans le calendrier.",
+    ],
+    ['a 31 April', NEW_USER, workerForm({ numero: '0710000039', dateNaiss: '4/31/1990' }), "La date de naissance n'existe pas dans le calendrier."],
     ['unchosen first service', NEW_EMPLOYER, employerForm({ numero: '0710000011', type: 'Vous recherchez' }), 'Veuillez choisir le service recherché.'],
     ['unknown second service', NEW_EMPLOYER, employerForm({ numero: '0710000012', type2: 'Jardinier' }), 'Service recherché inconnu.'],
   ];
@@ -114,6 +135,20 @@ describe('registration', () => {
       assert.notEqual(body.status, 'success');
     });
   }
+
+  it('accepts real dates and names with accents, apostrophes, hyphens and inner spaces, stored as sent', async () => {
+    for (const [numero, dateNaiss, nom, prenom] of [
+      ['0710000040', '2/29/2000', "N'Guessan", 'Ange-Marie Ténin'],
+      ['0710000041', '12/31/1999', 'Lefèvre', 'Zoë'],
+      ['0710000042', '1/1/1970', ' Bléhoué ', 'Aïcha'],
+    ]) {
+      const form = workerForm({ numero: numero!, dateNaiss: dateNaiss!, nom: nom!, prenom: prenom! });
+      assert.equal(await status(await svc.post(NEW_USER, form)), 'success', dateNaiss);
+      const { body } = await signIn(svc, numero!, form.password!);
+      assert.equal(body.data!.title, nom);
+      assert.equal(body.data!.price, prenom);
+    }
+  });
 
   it('accepts the drop-downs left at their labels where the service can do without', async () => {
     const form = workerForm({ numero: '0710000020', type2: "Niveau d'Etude", type3: 'Genre', dateNaiss: '', ville: '', salaire: '' });
@@ -199,6 +234,9 @@ describe('profile updates and deletion', () => {
   const refused: Array<[string, Record<string, string>, number, string]> = [
     ['an unknown e-mail key', { email: 'personne@example.org', newname: 'X' }, 200, 'Compte introuvable.'],
     ['an empty name', { email: WORKER.phone, newname: '' }, 200, 'Veuillez entrer un nom.'],
+    ['a name of zero-width spaces', { email: WORKER.phone, newname: '\u200B \u200B' }, 200, 'Veuillez entrer un nom.'],
+    ['a name with a NUL', { email: WORKER.phone, newname: 'Kouassi\u0000' }, 200, 'Le nom contient des caractères non autorisés.'],
+    ['a name with a right-to-left mark', { email: WORKER.phone, newname: 'Kou\u200Fassi' }, 200, 'Le nom contient des caractères non autorisés.'],
     ['a path as number', { email: WORKER.phone, newphone: '../../etc' }, 200, 'Le numéro de téléphone doit compter de 4 à 20 chiffres.'],
     ['a non-JPEG photo', { email: WORKER.phone, image: Buffer.from('GIF89a-not-a-jpeg').toString('base64') }, 200, 'La photo doit être une image JPEG.'],
     ['two changes at once', { email: WORKER.phone, newname: 'A', newphone: '0799' }, 400, 'Combinaison de champs non prise en charge.'],
@@ -254,6 +292,8 @@ describe('profile updates and deletion', () => {
     ['a path as id', { id: '../1', email: WORKER.phone }, 'Identifiant invalide.'],
     ['a negative id', { id: '-1', email: WORKER.phone }, 'Identifiant invalide.'],
     ['the guest', { id: '0', email: 'invite@velda.ci' }, 'Compte introuvable.'],
+    ["the app's guest", { id: '0', email: 'invite@velda.example' }, 'Le compte invité ne peut pas être supprimé.'],
+    ["the app's guest with an account's id", { id: '1', email: 'invite@velda.example' }, 'Le compte invité ne peut pas être supprimé.'],
   ];
   for (const [name, form, message] of badDeletes) {
     it(`does not delete with ${name}`, async () => {

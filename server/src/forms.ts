@@ -2,7 +2,34 @@
 // endpoint takes, in which combinations, and how long each may be. A body that
 // does not fit is answered with a failure text, never an exception.
 
+import { parse as parseQuery } from 'fast-querystring';
+
 export type Fields = Record<string, string>;
+
+/** Most fields a body may hold; the longest form has fourteen. */
+export const MAX_FORM_FIELDS = 32;
+
+/** A refusal raised while a body is read, answered with its status code and French text. */
+export class BodyRefusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly status: string,
+  ) {
+    super(status);
+  }
+}
+
+/**
+ * Parses a URL-encoded body, after counting its separators: a body of half a million
+ * empty fields is refused in one pass instead of being parsed into as many keys.
+ */
+export function parseFormBody(text: string): Record<string, unknown> {
+  let fields = 1;
+  for (let at = text.indexOf('&'); at !== -1; at = text.indexOf('&', at + 1)) {
+    if (++fields > MAX_FORM_FIELDS) throw new BodyRefusal(400, 'Trop de champs dans le formulaire.');
+  }
+  return parseQuery(text) as Record<string, unknown>;
+}
 
 export type FormResult = { ok: true; fields: Fields; order: string[]; set: number } | { ok: false; message: string };
 
@@ -68,3 +95,26 @@ export const DIGITS_ID = /^[0-9]{1,12}$/;
 export const PHONE = /^[0-9]{4,20}$/;
 export const SALARY = /^[0-9]{0,12}$/;
 export const BIRTH_DATE = /^$|^(1[0-2]|[1-9])\/(3[01]|[12][0-9]|[1-9])\/[0-9]{4}$/;
+
+/** A "M/D/YYYY" date that exists in the calendar (no 31 February, no year 0). */
+export function isRealDate(text: string): boolean {
+  const m = /^([0-9]{1,2})\/([0-9]{1,2})\/([0-9]{4})$/.exec(text);
+  if (!m) return false;
+  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < 1 || month < 1 || month > 12 || day < 1) return false;
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year); // years below 100 are not shifted to the 1900s this way
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** Blank: nothing left once white space and invisible format characters (U+200B…) go. */
+export function isBlank(text: string): boolean {
+  return text.replace(/[\p{White_Space}\p{Cf}]/gu, '') === '';
+}
+
+/** Control characters and the bidirectional controls, which reorder the text around them. */
+const UNSAFE_IN_NAME = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+export function hasUnsafeCharacters(text: string): boolean {
+  return UNSAFE_IN_NAME.test(text);
+}

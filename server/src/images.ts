@@ -1,8 +1,7 @@
 // Pictures served by the stand-in: user photos for the seeded accounts, the six
 // category pictograms, the drawer logo and the drawer illustration. Everything
 // is drawn here with a few geometric primitives, deterministically, so the same
-// id always gives the same picture. Also the check that an uploaded photo is a
-// real JPEG.
+// id always gives the same picture.
 import jpeg from 'jpeg-js';
 import pngjs from 'pngjs';
 
@@ -376,37 +375,4 @@ export function drawNannyIllustration(): Buffer {
   c.line(232, 186, 230, 214, 7, [60, 40, 30]);
   c.line(248, 186, 252, 214, 7, [60, 40, 30]);
   return c.toJpeg(82);
-}
-
-export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
-
-export type PhotoCheck = { ok: true; bytes: Buffer } | { ok: false; reason: string };
-
-/**
- * Turns the Base64 text of an upload into JPEG bytes, or says why not. The text must be
- * standard Base64 with its padding; a '+' turned into a space by a careless form encoder
- * is taken back. The bytes must start like a JPEG and decode as one, within the size and
- * resolution limits (a decompression bomb is refused by the decoder's own limits).
- */
-export function decodeJpegUpload(text: string): PhotoCheck {
-  const b64 = text.replace(/ /g, '+').replace(/[\r\n]/g, '');
-  if (b64.length === 0) return { ok: false, reason: 'Veuillez joindre une photo.' };
-  if (b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64)) {
-    return { ok: false, reason: "La photo envoyée n'est pas un texte Base64 valide." };
-  }
-  if ((b64.length / 4) * 3 > MAX_PHOTO_BYTES + 3) {
-    return { ok: false, reason: 'La photo dépasse la taille autorisée (2 Mo).' };
-  }
-  const bytes = Buffer.from(b64, 'base64');
-  if (bytes.length > MAX_PHOTO_BYTES) return { ok: false, reason: 'La photo dépasse la taille autorisée (2 Mo).' };
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
-    return { ok: false, reason: 'La photo doit être une image JPEG.' };
-  }
-  try {
-    const img = jpeg.decode(bytes, { useTArray: true, maxResolutionInMP: 16, maxMemoryUsageInMB: 128 });
-    if (img.width < 1 || img.height < 1) throw new Error('empty image');
-  } catch {
-    return { ok: false, reason: 'La photo JPEG est illisible.' };
-  }
-  return { ok: true, bytes };
 }

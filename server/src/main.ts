@@ -1,32 +1,64 @@
-// Starts the stand-in: PORT (8787), HOST (127.0.0.1), SERVICE_DATA_DIR (server/data),
-// PUBLIC_ORIGIN (absolute picture addresses; by default from the request's Host),
-// SERVICE_INSPECT=1 (adds the reservation read-out), SERVICE_LOG=1 (request log).
+// Starts the stand-in with its settings from the environment (see README.md): PORT,
+// HOST, SERVICE_DATA_DIR, PUBLIC_ORIGIN, SERVICE_INSPECT, SERVICE_LOG, CORS_ORIGINS,
+// GUEST_EMAIL, the time-outs, the connection cap, the abuse limits, DECODE_THREADS.
+// Run it through the start script: its --require preload sizes libuv's thread pool.
 import { fileURLToPath } from 'node:url';
+import { defaultDecodeThreads } from './decodePool';
 import { DEMO_ACCOUNTS } from './seed';
-import { start } from './server';
+import { DEFAULTS, start } from './server';
 
 const defaultDataDir = fileURLToPath(new URL('../data/', import.meta.url));
 
-function port(text: string | undefined): number {
-  if (text === undefined || text === '') return 8787;
+/** A whole number from the environment, within bounds; the default when unset. */
+function wholeNumber(name: string, fallback: number, min: number, max: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
   const n = Number(text);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
+  if (!/^[0-9]+$/.test(text) || n < min || n > max) throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   return n;
+}
+
+function list(name: string, fallback: readonly string[]): readonly string[] {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  return text
+    .split(',')
+    .map((s) => s.trim().replace(/\/+$/, ''))
+    .filter((s) => s !== '');
 }
 
 async function main(): Promise<void> {
   const dataDir = process.env.SERVICE_DATA_DIR || defaultDataDir;
+  const t = DEFAULTS.timeouts;
+  const r = DEFAULTS.rateLimits;
+  const DAY_MS = 86_400_000;
   const service = await start({
-    port: port(process.env.PORT),
+    port: wholeNumber('PORT', 8787, 0, 65535),
     host: process.env.HOST || '127.0.0.1',
     dataDir,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     inspect: process.env.SERVICE_INSPECT === '1',
     logger: process.env.SERVICE_LOG === '1' ? { level: 'info' } : false,
+    corsOrigins: list('CORS_ORIGINS', DEFAULTS.corsOrigins),
+    guestEmail: process.env.GUEST_EMAIL || DEFAULTS.guestEmail,
+    timeouts: {
+      headersMs: wholeNumber('HEADERS_TIMEOUT_MS', t.headersMs, 1, DAY_MS),
+      requestMs: wholeNumber('REQUEST_TIMEOUT_MS', t.requestMs, 1, DAY_MS),
+      idleMs: wholeNumber('IDLE_TIMEOUT_MS', t.idleMs, 1, DAY_MS),
+      keepAliveMs: wholeNumber('KEEP_ALIVE_TIMEOUT_MS', t.keepAliveMs, 1, DAY_MS),
+    },
+    maxConnections: wholeNumber('MAX_CONNECTIONS', DEFAULTS.maxConnections, 1, 1_000_000),
+    decodeThreads: wholeNumber('DECODE_THREADS', defaultDecodeThreads(), 1, 64),
+    rateLimits: {
+      windowMs: wholeNumber('RATE_LIMIT_WINDOW_MS', r.windowMs, 1, DAY_MS),
+      perAddress: wholeNumber('RATE_LIMIT_PER_ADDRESS', r.perAddress, 0, 1_000_000_000),
+      perAccount: wholeNumber('RATE_LIMIT_PER_ACCOUNT', r.perAccount, 0, 1_000_000_000),
+    },
   });
   const lines = [
     `Velda service stand-in listening on ${service.url}`,
     `  data: ${dataDir}`,
+    `  thread pool: ${process.env.UV_THREADPOOL_SIZE ?? '4 (default; start through npm start to size it)'}`,
     '  demo accounts (telephone / password):',
     ...DEMO_ACCOUNTS.map((a) => `    ${a.role === 'worker' ? 'worker  ' : 'employer'} ${a.phone} / ${a.password}`),
   ];

@@ -1,40 +1,39 @@
-// User photos on disk: one file per account, "<id>.jpg", in the photos folder of the
-// data directory. The file name is only ever made from an integer id that the server
-// itself issued or checked as digits, never from a text sent by a client.
-import { mkdirSync } from 'node:fs';
-import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+// Photos used to be files, "photos/<id>.jpg" beside the database, written after the
+// account's row was committed; a crash between the two left an account without its
+// photo or a photo without its account, and temporary files behind. Photos now live in
+// the database (see store.ts). At start, a data folder of the old layout is taken over:
+// each photo file of an existing account that has no stored photo yet is imported, and
+// every file of the folder (imported, orphaned or temporary) is then removed.
+import { readFileSync, readdirSync, rmSync, rmdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { MAX_PHOTO_BYTES } from './photoUpload';
+import type { Store } from './store';
 
-export class PhotoStore {
-  constructor(readonly dir: string) {
-    mkdirSync(dir, { recursive: true });
-  }
+export interface PhotoFolderReport {
+  imported: number;
+  removed: number;
+}
 
-  private file(id: number): string {
-    if (!Number.isSafeInteger(id) || id < 1) throw new Error(`bad photo id ${id}`);
-    return join(this.dir, `${id}.jpg`);
+export function takeOverPhotoFolder(dir: string, store: Store): PhotoFolderReport {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return { imported: 0, removed: 0 };
+    throw err;
   }
-
-  /** Writes the photo through a temporary file, so a reader never sees half a picture. */
-  async save(id: number, bytes: Buffer): Promise<void> {
-    const target = this.file(id);
-    const tmp = `${target}.${process.pid}.${Date.now()}.tmp`;
-    await writeFile(tmp, bytes);
-    await rename(tmp, target);
+  let imported = 0;
+  for (const name of names) {
+    const m = /^([0-9]{1,12})\.jpg$/.exec(name);
+    if (!m) continue;
+    const id = Number(m[1]);
+    const file = join(dir, name);
+    if (!store.byId(id) || store.photo(id) || statSync(file).size > MAX_PHOTO_BYTES) continue;
+    store.setPhoto(id, readFileSync(file));
+    imported++;
   }
-
-  async load(id: number): Promise<{ bytes: Buffer; mtimeMs: number } | null> {
-    const file = this.file(id);
-    try {
-      const [bytes, info] = await Promise.all([readFile(file), stat(file)]);
-      return { bytes, mtimeMs: info.mtimeMs };
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
-      throw err;
-    }
-  }
-
-  async remove(id: number): Promise<void> {
-    await rm(this.file(id), { force: true });
-  }
+  // Only once every photo is in the database are the files removed.
+  for (const name of names) rmSync(join(dir, name), { recursive: true, force: true });
+  rmdirSync(dir);
+  return { imported, removed: names.length };
 }

@@ -1,6 +1,8 @@
-// SQLite storage of the stand-in: accounts (workers and employers), the job offers
-// of the employers, and the reservation requests as they were received. Every
-// statement is prepared once; nothing is ever spliced into SQL text.
+// SQLite storage of the stand-in: accounts (workers and employers), their photos, the
+// job offers of the employers, and the reservation requests as they were received. A
+// photo lives in the same database as its account, so that creating, replacing or
+// deleting both is one transaction: a crash at any instant leaves both or neither.
+// Every statement is prepared once; nothing is ever spliced into SQL text.
 import Database from 'better-sqlite3';
 
 export type AccountType = 'employe' | 'employeur';
@@ -91,6 +93,12 @@ CREATE TABLE IF NOT EXISTS offers (
   category1 TEXT NOT NULL,
   category2 TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS photos (
+  id         INTEGER PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+  bytes      BLOB NOT NULL,
+  updated_ms INTEGER NOT NULL,       -- Last-Modified of the photo address
+  version    INTEGER NOT NULL        -- bumped by each replacement, part of the ETag
+);
 CREATE TABLE IF NOT EXISTS reservations (
   id           INTEGER PRIMARY KEY AUTOINCREMENT,
   endpoint     TEXT NOT NULL,
@@ -103,6 +111,12 @@ CREATE TABLE IF NOT EXISTS reservations (
 `;
 
 const LISTING_COLUMNS = `a.*, o.category1 AS category1, o.category2 AS category2`;
+
+export interface StoredPhoto {
+  bytes: Buffer;
+  updatedMs: number;
+  version: number;
+}
 
 export class DuplicateNumberError extends Error {}
 
@@ -136,6 +150,12 @@ export class Store {
       insertOffer: db.prepare<[number, string, string, string]>('INSERT INTO offers (id, category, category1, category2) VALUES (?, ?, ?, ?)'),
       setName: db.prepare<[string, string]>('UPDATE accounts SET title = ? WHERE email = ?'),
       photoUploaded: db.prepare<[number]>('UPDATE accounts SET drawn_photo = 0 WHERE id = ?'),
+      photo: db.prepare<[number], { bytes: Buffer; updated_ms: number; version: number }>('SELECT bytes, updated_ms, version FROM photos WHERE id = ?'),
+      hasPhoto: db.prepare<[number], { id: number }>('SELECT id FROM photos WHERE id = ?'),
+      putPhoto: db.prepare<[number, Buffer, number]>(
+        `INSERT INTO photos (id, bytes, updated_ms, version) VALUES (?, ?, ?, 1)
+         ON CONFLICT (id) DO UPDATE SET bytes = excluded.bytes, updated_ms = excluded.updated_ms, version = photos.version + 1`,
+      ),
       setContact: db.prepare<[string, number]>('UPDATE accounts SET contact = ? WHERE id = ?'),
       deleteAccount: db.prepare<[number, string]>('DELETE FROM accounts WHERE id = ? AND email = ?'),
       deleteReservationsOf: db.prepare<[string, string]>('DELETE FROM reservations WHERE id_employeur = ? OR listing_id = ?'),
@@ -198,7 +218,7 @@ export class Store {
    * Creates an account; an employer's account comes with its job offer. The account's
    * "email" key is the telephone number it was registered with, and stays so.
    */
-  createAccount(account: NewAccount, offer?: OfferChoices): number {
+  createAccount(account: NewAccount, offer?: OfferChoices, photo?: Buffer): number {
     return this.transaction(() => {
       if (this.numberTaken(account.contact)) throw new DuplicateNumberError(account.contact);
       const info = this.q.insertAccount.run({
@@ -208,6 +228,7 @@ export class Store {
       });
       const id = Number(info.lastInsertRowid);
       if (offer) this.q.insertOffer.run(id, offer.category, offer.category1, offer.category2);
+      if (photo) this.q.putPhoto.run(id, photo, Date.now());
       this.generation++;
       return id;
     });
@@ -227,11 +248,32 @@ export class Store {
     });
   }
 
-  photoUploaded(id: number): void {
-    this.q.photoUploaded.run(id);
+  /**
+   * Replaces the photo of an account, in one transaction with the account's photo flag.
+   * False when the account is gone (deleted while its photo was being checked).
+   */
+  setPhoto(id: number, bytes: Buffer): boolean {
+    return this.transaction(() => {
+      if (!this.q.byId.get(id)) return false;
+      this.q.putPhoto.run(id, bytes, Date.now());
+      this.q.photoUploaded.run(id);
+      return true;
+    });
   }
 
-  /** Removes the account, its offer and the reservations it sent or received. */
+  /** Keeps the drawn photo of a demo account, unless a photo was stored meanwhile. */
+  keepDrawnPhoto(id: number, bytes: Buffer): void {
+    this.transaction(() => {
+      if (this.q.byId.get(id) && !this.q.hasPhoto.get(id)) this.q.putPhoto.run(id, bytes, Date.now());
+    });
+  }
+
+  photo(id: number): StoredPhoto | undefined {
+    const row = this.q.photo.get(id);
+    return row && { bytes: row.bytes, updatedMs: row.updated_ms, version: row.version };
+  }
+
+  /** Removes the account, its offer, its photo and the reservations it sent or received. */
   deleteAccount(id: number, email: string): boolean {
     return this.transaction(() => {
       const removed = this.q.deleteAccount.run(id, email).changes === 1;

@@ -5,7 +5,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Canvas } from './images';
-import { start, type Started } from './server';
+import { start, type ServerOptions, type Started } from './server';
 
 export interface TestService extends Started {
   dataDir: string;
@@ -17,9 +17,9 @@ export interface TestService extends Started {
   stop(): Promise<void>;
 }
 
-export async function startService(): Promise<TestService> {
+export async function startService(options: Partial<ServerOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velda-service-'));
-  const service = await start({ port: 0, host: '127.0.0.1', dataDir, inspect: true });
+  const service = await start({ port: 0, host: '127.0.0.1', dataDir, inspect: true, ...options });
   const url = service.url;
   return {
     ...service,
@@ -56,6 +56,11 @@ export function jpegBase64(colour: readonly [number, number, number] = [200, 40,
   const c = new Canvas(size, size, colour);
   c.fillCircle(size / 2, size / 2, size / 4, [255, 255, 255]);
   return c.toJpeg(85).toString('base64');
+}
+
+/** The "status" text of a reply in the protocol's envelope. */
+export async function status(res: Response): Promise<string> {
+  return ((await res.json()) as { status: string }).status;
 }
 
 export async function signIn(svc: TestService, phone: string, password: string) {
@@ -104,4 +109,44 @@ export function employerForm(overrides: Record<string, string> = {}): Record<str
 export async function listing(svc: TestService, path: string): Promise<Array<Record<string, string>>> {
   const res = await svc.get(path);
   return (await res.json()) as Array<Record<string, string>>;
+}
+
+/**
+ * A small real JPEG whose frame header claims another size: about 600 bytes that the
+ * decoder takes for a `width` × `height` picture (a decompression bomb for large sizes).
+ */
+export function jpegClaiming(width: number, height: number): Buffer {
+  const bytes = Buffer.from(jpegBase64([120, 120, 120], 16), 'base64');
+  for (let at = 2; at + 4 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    if (bytes[at + 1] === 0xc0) {
+      bytes.writeUInt16BE(height, at + 5);
+      bytes.writeUInt16BE(width, at + 7);
+      return bytes;
+    }
+  }
+  throw new Error('no frame header');
+}
+
+/**
+ * A grey JPEG of `width` × `height` built by hand: one Huffman code per table, so two bits
+ * of scan data per 8 × 8 block. Small for its size (about 62 KB for 4000 × 4000) and
+ * decoded in full by the decoder: the slow kind of upload that must not stall the others.
+ */
+export function greyJpeg(width: number, height: number): Buffer {
+  const segment = (marker: number, body: number[]) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+  const oneCodeTable = (classAndId: number) => segment(0xc4, [classAndId, 1, ...new Array<number>(15).fill(0), 0]);
+  const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
+  return Buffer.concat([
+    Buffer.from([
+      0xff,
+      0xd8,
+      ...segment(0xdb, [0, ...new Array<number>(64).fill(1)]),
+      ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]),
+      ...oneCodeTable(0x00),
+      ...oneCodeTable(0x10),
+      ...segment(0xda, [1, 1, 0x00, 0, 63, 0]),
+    ]),
+    Buffer.alloc(Math.ceil((blocks * 2) / 8)),
+    Buffer.from([0xff, 0xd9]),
+  ]);
 }

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { readForm } from './forms';
-import { MAX_PHOTO_BYTES, decodeJpegUpload } from './images';
+import { DecodePool } from './decodePool';
+import { MAX_PHOTO_BYTES, checkPhotoUpload } from './photoUpload';
 import { hashPassword, verifyPassword } from './passwords';
 import { start } from './server';
 import { ageFrom } from './store';
@@ -40,7 +41,9 @@ describe('readForm', () => {
   }
 });
 
-describe('decodeJpegUpload', () => {
+describe('checkPhotoUpload', () => {
+  const pool = new DecodePool(1);
+  after(() => pool.close());
   const good = jpegBase64();
   it('has a fixture with padding and both special Base64 characters', () => {
     assert.match(good, /=$/);
@@ -57,16 +60,16 @@ describe('decodeJpegUpload', () => {
     ['empty', '', false],
   ];
   for (const [name, text, ok] of cases) {
-    it(name, () => {
-      const result = decodeJpegUpload(text);
+    it(name, async () => {
+      const result = await checkPhotoUpload(text, pool);
       assert.equal(result.ok, ok, JSON.stringify(result.ok ? 'ok' : result.reason));
       if (result.ok) assert.deepEqual(result.bytes, Buffer.from(good, 'base64'));
     });
   }
-  it('refuses one byte over the limit', () => {
+  it('refuses one byte over the limit', async () => {
     const bytes = Buffer.alloc(MAX_PHOTO_BYTES + 1);
     bytes.set([0xff, 0xd8, 0xff]);
-    const result = decodeJpegUpload(bytes.toString('base64'));
+    const result = await checkPhotoUpload(bytes.toString('base64'), pool);
     assert.equal(result.ok, false);
   });
 });
@@ -126,7 +129,7 @@ describe('data folder', () => {
         await second.close();
       }
       assert.deepEqual(
-        readdirSync(join(dir, 'photos')).filter((f) => f.endsWith('.tmp')),
+        readdirSync(dir).filter((f) => !f.startsWith('velda.sqlite')),
         [],
       );
     } finally {

@@ -340,7 +340,7 @@ describe('a field that is not a well-formed text fails before anything is sent',
   });
 });
 
-describe('reservations and deletion: delivered on any 2xx, the body unread', () => {
+describe('reservations: delivered on any 2xx, the body unread', () => {
   const path = '/mobile/velda/reservation.php';
   const send = (c: ServiceClient) => c.sendReservation({ set: 'short', ...LISTING, ...USER });
   it.each([
@@ -364,6 +364,36 @@ describe('reservations and deletion: delivered on any 2xx, the body unread', () 
   it('a deletion under status 500 is reported, not thrown', async () => {
     service.script('/mobile/velda/php/AccountDeletion.php', withType('', 'text/plain', 500));
     expect(problemOf(await client.deleteAccount('42', 'awa@velda.example')).kind).toBe('status');
+  });
+});
+
+describe('account deletion: done on a 2xx unless the body refuses in words', () => {
+  const path = '/mobile/velda/php/AccountDeletion.php';
+  const remove = (c: ServiceClient) => c.deleteAccount('42', 'awa@velda.example');
+  it.each([
+    ['a success envelope', withType('{"status":"success"}', 'application/json'), true],
+    ['an empty 204', withType('', 'text/plain', 204), true],
+    ['a non-JSON 200 body', withType('Compte supprimé', 'text/html'), true],
+    ['a JSON array', withType('[]', 'application/json'), true],
+    ['an object without "status"', withType('{"ok":1}', 'application/json'), true],
+    ['a non-text "status"', withType('{"status":0}', 'application/json'), true],
+    ['a refusal under 200', withType('{"status":"Compte introuvable."}', 'application/json'), 'refused'],
+    ['an empty "status" text', withType('{"status":""}', 'application/json', 201), 'refused'],
+    ['status 500 with a success envelope', withType('{"status":"success"}', 'application/json', 500), 'status'],
+    ['status 302', withType('', 'text/plain', 302), 'status'],
+  ] as const)('%s', async (_name, reply, outcome) => {
+    service.script(path, reply);
+    const result = await remove(client);
+    if (outcome === true) expect(result).toEqual({ ok: true, value: undefined });
+    else expect(problemOf(result).kind).toBe(outcome);
+  });
+
+  it.each([
+    ['no answer ends with the time-out', 'hang' as const, 'timeout'],
+    ['a dropped connection is a network failure', { cutOff: '{"sta', declaredLength: 100 }, 'network'],
+  ] as const)('%s', async (_name, reply, kind) => {
+    service.script(path, reply);
+    expect(problemOf(await remove(makeClient({ requestTimeoutMs: 300 }))).kind).toBe(kind);
   });
 });
 

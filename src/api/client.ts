@@ -3,7 +3,7 @@ import { Categories } from '../models/Categories';
 import type { ListingRecord } from '../models/ListingRecord';
 import type { Settings } from '../config/settings';
 import { debugLog } from '../lib/debugLog';
-import { AS_DECLARED_200, ListReading, readCatalogue, readEnvelope, readList } from './replies';
+import { AS_DECLARED_200, ListReading, readCatalogue, readDeletion, readEnvelope, readList } from './replies';
 import { fail, ok, Result } from '../lib/result';
 import { FetchFn, FormFields, RawReply, send } from './transport';
 import { decodeUtf8 } from './charset';
@@ -130,7 +130,7 @@ export interface ServiceClient {
   registerWorker(fields: WorkerRegistration): Promise<Result<void>>;
   /** 18: a new employer account. */
   registerEmployer(fields: EmployerRegistration): Promise<Result<void>>;
-  /** 19: account deletion; the reply is not read. */
+  /** 19: account deletion, with the time-out; see `readDeletion` for what counts as done. */
   deleteAccount(id: unknown, email: unknown): Promise<Result<void>>;
   /** Photo addresses. */
   photoUrl(id: string): string;
@@ -230,16 +230,18 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
       return reply.ok ? ok(undefined) : reply;
     },
 
-    deleteAccount: (id, email) =>
-      delivered(
+    async deleteAccount(id, email) {
+      const reply = await post(
         s.serviceOrigin,
         '/mobile/velda/php/AccountDeletion.php',
         [
           ['id', id],
           ['email', email],
         ],
-        false,
-      ),
+        true,
+      );
+      return reply.ok ? readDeletion(reply.value) : reply;
+    },
 
     photoUrl: (id) => `${s.serviceOrigin}/mobile/velda/assets/users/${id}.jpg`,
     legacyPhotoUrl: (id) => `${s.legacyServiceOrigin}/zorvik/mobile/assets/users/${id}.jpg`,

@@ -77,6 +77,25 @@ export function readEnvelope(reply: RawReply): Result<Record<string, unknown>> {
   return ok(value.value);
 }
 
+/**
+ * The deletion's reply has no fixed form: any status from 200 to 299 is a success unless the
+ * body is a JSON object whose "status" is a text other than "success" (a refusal said in words).
+ */
+export function readDeletion(reply: RawReply): Result<void> {
+  if (reply.status < 200 || reply.status > 299) return fail('status', `status ${reply.status}`, { httpStatus: reply.status });
+  let value: unknown;
+  try {
+    value = JSON.parse(decodeUtf8(reply.bytes, false)) as unknown;
+  } catch {
+    return ok(undefined); // an empty or non-JSON body says nothing against it
+  }
+  const status = isObject(value) ? value.status : undefined;
+  if (typeof status === 'string' && status !== 'success') {
+    return fail('refused', `the service said ${JSON.stringify(status)}`, { httpStatus: reply.status, serviceStatus: status });
+  }
+  return ok(undefined);
+}
+
 /** The catalogue: lenient UTF-8, a JSON media type, a status from 200 to 299, an object with "categories". */
 export function readCatalogue(reply: RawReply): Result<unknown[]> {
   const body = decodeUtf8(reply.bytes, false);

@@ -2,7 +2,6 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ListingScreenName, RootStackParamList, RouteName, ScreenProps } from './routes';
 import { LISTING_SCREENS } from './routes';
-import { TitleOnlyScreen } from '../components/TitleOnlyScreen';
 import { ScreenDialogs } from '../components/dialogs/ScreenDialogs';
 import { MySplashScreen } from '../features/startup/MySplashScreen';
 import { PremiumScreen } from '../features/home/PremiumScreen';
@@ -15,18 +14,17 @@ import { DetailScreen } from '../features/details/DetailScreen';
 import { OrderScreen } from '../features/details/OrderScreen';
 import { DescriptionScreen } from '../features/details/DescriptionScreen';
 import { SearchScreen } from '../features/search/SearchScreen';
+import { CompteScreen } from '../features/registration/CompteScreen';
+import { NewProducts } from '../features/registration/NewProducts';
+import { NewProducts2 } from '../features/registration/NewProducts2';
+import { Premium } from '../features/account/Premium';
+import { ProfileScreen } from '../features/profile/ProfileScreen';
 import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A route's screen must take exactly the props its route is created with. */
 type ScreenTable = { [R in RouteName]: React.ComponentType<ScreenProps<R>> };
-
-/** Screens whose own work has not landed yet show their title and the way back. */
-const titled = (title: string) =>
-  function Pending() {
-    return <TitleOnlyScreen title={title} />;
-  };
 
 const LISTINGS = Object.fromEntries(LISTING_SCREENS.map((name) => [name, CategoryListingScreen])) as {
   [R in ListingScreenName]: typeof CategoryListingScreen;
@@ -38,9 +36,9 @@ const SCREENS: ScreenTable = {
   PremiumScreen,
   LoginScreen,
   ApprouveScreen,
-  CompteScreen: titled('Créer un compte'),
-  NewProducts: titled('Inscription employé(e)'),
-  NewProducts2: titled('Inscription employeur'),
+  CompteScreen,
+  NewProducts,
+  NewProducts2,
   CategorieScreen,
   ...LISTINGS,
   Enregistrement2: DrawerListScreen,
@@ -54,8 +52,8 @@ const SCREENS: ScreenTable = {
   searchMenage: SearchScreen,
   searchNounou: SearchScreen,
   SearchBarScreen: SearchScreen,
-  ProfileScreen: titled('Mon profil'),
-  Premium: titled('Suppression de compte'),
+  ProfileScreen,
+  Premium,
   Cropper: CropScreen,
 };
 

@@ -10,8 +10,8 @@ import { useService } from '../../api/ServiceContext';
 import { preferences } from '../../storage/preferences';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
-import { LabelledCheckbox } from './LabelledCheckbox';
-import { OutlinedField } from './OutlinedField';
+import { LabelledCheckbox } from '../../components/form/LabelledCheckbox';
+import { OutlinedField } from '../../components/form/OutlinedField';
 import { _saveRemovePref, digitsOnly, validateLogin, type LoginErrors } from './loginForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppBar } from '../../components/AppBar';
+import { Button, slopTo44 } from '../../components/Button';
+import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../theme/AppColor';
+import { ctrwidth } from './registrationRules';
+import { EMPLOYER_FORM, WORKER_FORM } from './registrationForms';
+
+/** The two kinds of account, in the colours their forms' submit buttons share: red for the worker, blue for the employer. */
+const ACCOUNTS = [
+  { label: 'Compte employé (e)', route: 'NewProducts', colour: WORKER_FORM.submitColour },
+  { label: 'Compte employeur', route: 'NewProducts2', colour: EMPLOYER_FORM.submitColour },
+] as const;
+
+/** Which account is to be created: a worker's (red) or an employer's (blue). */
+export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
+  const { width, height } = useWindowDimensions();
+  const button = { width: width * 0.6, height: height * 0.075 };
+  const slop = slopTo44(button.width, button.height);
+  const content = ctrwidth(width);
+  return (
+    <View style={styles.fill}>
+      <AppBar title="Création de Compte Utilisateur" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={{ width: content }}>
+          <View style={[styles.panelBox, { height: height / 2 }]}>
+            <Image
+              source={require('../../../assets/images/nounou3.jpg')}
+              style={[styles.panel, { width: content - 2 * PANEL_MARGIN }]}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+          {ACCOUNTS.map((account, i) => (
+            <React.Fragment key={account.route}>
+              {i > 0 ? <View style={{ height: height * 0.02 }} /> : null}
+              <Button
+                label={account.label}
+                onPress={() => navigation.push(account.route)}
+                style={[styles.button, button, { backgroundColor: account.colour }]}
+                textStyle={styles.buttonText}
+                hitSlop={slop}
+              />
+            </React.Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const PANEL_MARGIN = 20;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.white },
+  scroll: { alignItems: 'center', paddingBottom: 24 },
+  panelBox: { alignSelf: 'stretch', justifyContent: 'center' },
+  panel: { height: 300, margin: PANEL_MARGIN, borderWidth: 6, borderColor: palette.primary, borderRadius: 30 },
+  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,37 @@
+import { digitsOnly } from '../auth/loginForm';
+import { NoThreeConsecutiveDigitsFormatter } from './NoThreeConsecutiveDigitsFormatter';
+
+/** "Empty" is a text with no character at all: a text of spaces passes. */
+export const required = (message: string) => (text: string) => (text.length === 0 ? message : undefined);
+
+export const PASSWORD_MESSAGES = {
+  empty: 'Veuillez entrer  votre mot de passe',
+  mismatch: 'Votre mot de passe ne correspond pas',
+  short: 'Le mot de passe doit être au moins de 6 caractères',
+} as const;
+
+/** The rule both password fields share, tested in this order. */
+export function passwordRule(own: string, password: string, confirmation: string): string | undefined {
+  if (own.length === 0) return PASSWORD_MESSAGES.empty;
+  if (password !== confirmation) return PASSWORD_MESSAGES.mismatch;
+  if (own.length < 6) return PASSWORD_MESSAGES.short;
+  return undefined;
+}
+
+/** An input filter: from the text before an edit and the text the edit would give, what the field keeps. */
+export type InputFilter = (before: string, after: string) => string;
+
+const noThreeDigits = new NoThreeConsecutiveDigitsFormatter();
+const caretAtEnd = (text: string) => ({ text, selection: { start: text.length, end: text.length } });
+
+export const INPUT_FILTERS = {
+  digits: (_before, after) => digitsOnly(after),
+  noThreeDigits: (before, after) => noThreeDigits.formatEditUpdate(caretAtEnd(before), caretAtEnd(after)).text,
+} satisfies Record<string, InputFilter>;
+
+export type FilterName = keyof typeof INPUT_FILTERS;
+
+/** The content width: two thirds of a screen 800 wide or more, else the width divided by 1.1. */
+export function ctrwidth(screenWidth: number): number {
+  return screenWidth >= 800 ? screenWidth / 1.5 : screenWidth / 1.1;
+}
