@@ -15,13 +15,20 @@ const config: ExpoConfig = {
     package: 'com.velda.app',
     allowBackup: false,
     permissions: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // The template and some libraries ask for these; the app uses none of them.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     name: 'Velda',
     shortName: 'Velda',
     lang: 'fr',
     output: 'single',
+    favicon: './assets/images/logokit.png',
     bundler: 'metro',
   },
   plugins: [

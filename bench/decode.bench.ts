@@ -1,12 +1,11 @@
-// Decoding a large list reply through the real readList, and the size of the web build's
-// JavaScript. Prints figures (goals: under 20 ms median per decode, under 500 KB gzipped
-// once every screen exists); asserts nothing.
-//   npx tsx bench/decode.bench.ts            (builds dist-bench first if it is missing)
-//   BENCH_DIST=dist BENCH_RUNS=50 npx tsx bench/decode.bench.ts
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// Decoding and checking a large list reply through the real readList: in Node, on the
+// portable decoder path (no TextDecoder, as on Hermes) against JSON.parse alone, and in
+// Chromium. Prints figures with their goals; asserts nothing. (The web build's size is
+// in bench/webStart.bench.ts.)
+//   npx tsx bench/decode.bench.ts            BENCH_RUNS=50 for more runs
+import { build } from 'esbuild';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { launchChromium } from './listPaint';
 import { decodeUtf8Portable } from '../src/api/charset';
 import { AS_DECLARED, AS_UTF8, readList, type ListReading } from '../src/api/replies';
 import type { RawReply } from '../src/api/transport';
@@ -14,7 +13,6 @@ import type { RawReply } from '../src/api/transport';
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const RECORDS = 5000;
 const root = resolve(__dirname, '..');
-const DIST = join(root, process.env.BENCH_DIST ?? 'dist-bench');
 
 const FAMILY = ['Kouamé', 'N’Guessan', 'Bédié', 'Koné', 'Traoré', 'Yao', 'Gbagbo', 'Ouattara'];
 const GIVEN = ['Hélène', 'Françoise', 'Aïcha', 'Adjoua Léa', 'Chloé', 'Émilie', 'Noël', 'Zoé'];
@@ -57,7 +55,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-function time(label: string, work: () => unknown) {
+function time(label: string, work: () => unknown): number {
   for (let i = 0; i < 3; i += 1) work(); // warm-up
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
@@ -70,6 +68,7 @@ function time(label: string, work: () => unknown) {
       .toFixed(2)
       .padStart(7)} ms`,
   );
+  return median(samples);
 }
 
 function decodeOnce(reply: RawReply, reading: ListReading): void {
@@ -99,31 +98,60 @@ console.log(
 );
 time('readList AS_UTF8 (platform TextDecoder)', () => decodeOnce(utf8, AS_UTF8));
 time('readList AS_DECLARED, ISO-8859-1 declared', () => decodeOnce(latin1, AS_DECLARED));
-time('readList AS_UTF8, portable decoder (no TextDecoder)', () => withoutTextDecoder(() => decodeOnce(utf8, AS_UTF8)));
+const portable = time('readList AS_UTF8, portable decoder (no TextDecoder)', () => withoutTextDecoder(() => decodeOnce(utf8, AS_UTF8)));
 time('readList AS_DECLARED, utf-8 declared, portable decoder', () => withoutTextDecoder(() => decodeOnce(utf8, AS_DECLARED)));
 time('decodeUtf8Portable alone', () => decodeUtf8Portable(utf8.bytes, true));
-time('JSON.parse alone (for comparison)', () => JSON.parse(text));
+const parse = time('JSON.parse alone (for comparison)', () => JSON.parse(text));
+const ratio = portable / parse;
+console.log(`portable decode + check: ${ratio.toFixed(2)} × JSON.parse alone (goal ≤ 1.5×: ${ratio <= 1.5 ? 'meets' : 'MISSES'})`);
 
-// The web build's JavaScript.
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.log(`\nno web build in ${DIST}: building it (npx expo export --platform web --output-dir ${DIST})`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
+/** readList bundled for the browser and timed in Chromium on the same reply. */
+async function inBrowser(): Promise<number[]> {
+  const bundle = await build({
+    stdin: {
+      contents: `import { readList, AS_UTF8 } from './src/api/replies'; window.readList = readList; window.AS_UTF8 = AS_UTF8;`,
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    define: { __DEV__: 'false' },
+  });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+    return await page.evaluate(
+      ({ body, runs, records }) => {
+        const w = window as unknown as { readList: (r: unknown, k: unknown) => { ok: boolean; value: unknown[] }; AS_UTF8: unknown };
+        const reply = { status: 200, contentType: 'application/json; charset=utf-8', bytes: new TextEncoder().encode(body) };
+        const samples: number[] = [];
+        for (let i = 0; i < runs + 3; i += 1) {
+          const start = performance.now();
+          const result = w.readList(reply, w.AS_UTF8);
+          const took = performance.now() - start;
+          if (!result.ok || result.value.length !== records) throw new Error('the reply did not decode');
+          if (i >= 3) samples.push(took);
+        }
+        return samples;
+      },
+      { body: text, runs: RUNS, records: RECORDS },
+    );
+  } finally {
+    await browser.close();
+  }
 }
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? jsFiles(join(dir, e.name)) : e.name.endsWith('.js') ? [join(dir, e.name)] : [],
-  );
-}
-const files = jsFiles(DIST);
-let raw = 0;
-let gzipped = 0;
-console.log(`\nweb build JavaScript in ${DIST} (built ${statSync(join(DIST, 'index.html')).mtime.toISOString()}):`);
-for (const file of files) {
-  const bytes = readFileSync(file);
-  const gz = gzipSync(bytes, { level: 9 }).length;
-  raw += bytes.length;
-  gzipped += gz;
-  console.log(`  ${file.slice(DIST.length + 1)}: ${(bytes.length / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzipped`);
-}
-console.log(`total: ${(raw / 1024).toFixed(0)} KB raw, ${(gzipped / 1024).toFixed(0)} KB gzipped (goal: under 500 KB gzipped once every screen exists)`);
+
+inBrowser().then(
+  (samples) => {
+    const m = median(samples);
+    console.log(
+      `readList AS_UTF8 in Chromium: median ${m.toFixed(2)} ms, min ${Math.min(...samples).toFixed(2)} ms (goal < 20 ms: ${m < 20 ? 'meets' : 'MISSES'})`,
+    );
+  },
+  (e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  },
+);

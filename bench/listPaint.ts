@@ -1,12 +1,33 @@
-// Reusable measuring of a list screen in the web build: serve the build, script the
-// service with page.route, and time from the list reply's arrival to the first card painted.
+// Measuring the web build against a real loopback HTTP service: serve the build, run a
+// stand-in of the service endpoints the start and the lists need, and time the app's own
+// share of a list, from the reply reaching fetch to the first card painted.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-// The origin the e2e build was made for (build:e2e reads the same variable).
-export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 18787}`;
+const root = resolve(__dirname, '..');
+export const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18951);
+export const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+export const BENCH_DIST = join(root, process.env.BENCH_DIST ?? 'dist-bench');
+
+/**
+ * Builds the web app for the benches (scripts/export-web.ts, so with the page as it
+ * ships) against the bench service, unless a build for that service is already there.
+ */
+export function ensureBuild(dist = BENCH_DIST): void {
+  const page = join(dist, 'index.html');
+  if (existsSync(page) && readFileSync(page, 'utf8').includes(`connect-src 'self' ${SERVICE}`)) return;
+  console.log(`building ${dist} against ${SERVICE}`);
+  const env = { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE, EXPO_PUBLIC_CATEGORIES_ORIGIN: SERVICE, EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN: SERVICE };
+  const built = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/export-web.ts'), dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  if (built.status !== 0) throw new Error(`could not build ${dist}`);
+}
 
 export interface ServedBuild {
   origin: string;
@@ -16,7 +37,7 @@ export interface ServedBuild {
 /** Serves a web build with e2e/serveDist.ts and waits until it answers. */
 export async function serveBuild(dist: string, port: number): Promise<ServedBuild> {
   // Node itself with tsx's loader, so that stopping the child stops the server (an npx wrapper would leave it behind).
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', resolve('e2e/serveDist.ts'), resolve(dist)], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'e2e/serveDist.ts'), resolve(dist)], {
     env: { ...process.env, E2E_WEB_PORT: String(port) },
     stdio: 'ignore',
   });
@@ -31,13 +52,6 @@ export async function serveBuild(dist: string, port: number): Promise<ServedBuil
   }
   child.kill();
   throw new Error(`the build in ${dist} did not start on ${origin}`);
-}
-
-/** Makes the e2e web build in `dist` when it is missing. */
-export function ensureBuild(dist: string): void {
-  if (existsSync(join(dist, 'index.html'))) return;
-  const built = spawnSync('npm', ['run', 'build:e2e'], { stdio: 'inherit', env: { ...process.env, E2E_DIST: dist } });
-  if (built.status !== 0) throw new Error(`could not build ${dist}`);
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -59,54 +73,81 @@ export function records(n: number): Record<string, string>[] {
   }));
 }
 
-/**
- * Answers the service: `listPath` gets `body` once the page says it is ready (the
- * returned `release`), every other list an empty array, the catalogue six categories,
- * images 404. The moment the reply is handed over is stored on the page as
- * `window.__replyAt` (performance.now() of the page).
- */
-export async function scriptList(page: Page, listPath: string, body: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route(`${SERVICE}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const cors = { 'access-control-allow-origin': '*' };
-    if (path === listPath) {
-      await gate;
-      await page.evaluate(() => ((window as unknown as { __replyAt: number }).__replyAt = performance.now()));
-      return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json; charset=utf-8' }, body });
-    }
-    if (/\.(jpg|png)$/.test(path)) return route.fulfill({ status: 404, headers: cors, body: '' });
-    if (path.endsWith('load_categories.php')) {
-      const categories = ['Ménage', 'Nounou', 'Cuisine', 'Ménage & Cuisine', 'Gouvernante', 'Majordome'].map((strCategory, i) => ({
-        idCategory: String(i + 1),
-        strCategory,
-        strCategoryThumb: '',
-        strCategoryDescription: '',
-      }));
-      return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: JSON.stringify({ categories }) });
-    }
-    return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '[]' });
-  });
-  return { release };
+const CATEGORIES = JSON.stringify({
+  categories: ['Ménage', 'Nounou', 'Cuisine', 'Ménage & Cuisine', 'Gouvernante', 'Majordome'].map((strCategory, i) => ({
+    idCategory: String(i + 1),
+    strCategory,
+    strCategoryThumb: '',
+    strCategoryDescription: '',
+  })),
+});
+
+export interface BenchService {
+  /** The next request to `path` gets `body`, at once or, when `held`, once `release` is called. */
+  answer(path: string, body: string, held?: boolean): { release: () => void };
+  stop(): Promise<void>;
 }
 
-/** Watches for the first card in the page, noting when it is in the DOM and then painted (next frame). */
-export async function watchFirstCard(page: Page, selector: string) {
-  // Passed as text: the bundler running this script would otherwise wrap named functions in helpers the page lacks.
-  await page.evaluate(`(() => {
-    const sel = ${JSON.stringify(selector)};
+/**
+ * A plain HTTP server on loopback in place of the service: lists answer an empty array
+ * unless told otherwise, the catalogue six categories, pictures 404.
+ */
+export async function startService(port = SERVICE_PORT): Promise<BenchService> {
+  const answers = new Map<string, { body: string; gate: Promise<void> }>();
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', SERVICE).pathname;
+    const headers = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
+    const scripted = answers.get(path);
+    if (scripted) {
+      answers.delete(path);
+      void scripted.gate.then(() => res.writeHead(200, headers).end(scripted.body));
+      return;
+    }
+    if (/\.(jpg|png)$/.test(path)) return void res.writeHead(404, headers).end();
+    if (path.endsWith('load_categories.php')) return void res.writeHead(200, headers).end(CATEGORIES);
+    res.writeHead(200, headers).end('[]');
+  });
+  await new Promise<void>((ok, ko) => server.once('error', ko).listen(port, '127.0.0.1', ok));
+  return {
+    answer(path, body, held = false) {
+      let release!: () => void;
+      const gate = held ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+      answers.set(path, { body, gate });
+      return { release: () => release?.() };
+    },
+    stop: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+/**
+ * Notes on the page (performance.now()) when a reply to `listPath` reaches fetch, as
+ * `__replyAt`, and when the first `selector` is painted (the frame after it enters the
+ * DOM), as `__cardAt`. Passed as text: the bundler running this script would otherwise
+ * wrap named functions in helpers the page lacks.
+ */
+export function watchScript(listPath: string, selector: string, marks: Record<string, string> = {}): string {
+  return `(() => {
+    const list = ${JSON.stringify(listPath)};
+    const original = window.fetch;
+    window.fetch = function (input, init) {
+      const reply = original.call(this, input, init);
+      const url = typeof input === 'string' ? input : input.url;
+      if (url.includes(list)) reply.then(() => { window.__replyAt = performance.now(); }, () => {});
+      return reply;
+    };
+    const watched = Object.assign({ __cardAt: ${JSON.stringify(selector)} }, ${JSON.stringify(marks)});
     const check = () => {
-      if (window.__cardAt === undefined && document.querySelector(sel)) {
-        requestAnimationFrame(() => { if (window.__cardAt === undefined) window.__cardAt = performance.now(); });
+      for (const [mark, sel] of Object.entries(watched)) {
+        if (window[mark + 'Dom'] !== undefined || !document.querySelector(sel)) continue;
+        window[mark + 'Dom'] = performance.now();
+        requestAnimationFrame(() => { window[mark] = performance.now(); });
       }
     };
-    new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
-    check();
-  })()`);
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })()`;
 }
 
-/** Milliseconds from the reply's hand-over to the first card painted, once both happened. */
+/** Milliseconds from the reply reaching fetch to the first card painted, once both happened. */
 export async function replyToFirstCard(page: Page): Promise<number> {
   await page.waitForFunction(() => (window as unknown as { __cardAt?: number }).__cardAt !== undefined, null, { timeout: 30_000 });
   return page.evaluate(() => {
@@ -127,8 +168,6 @@ export function median(values: number[]): number {
 }
 
 export interface ListPaintRun {
-  /** The web build to serve (built first when it is missing). */
-  dist: string;
   port: number;
   runs: number;
   count: number;
@@ -138,12 +177,13 @@ export interface ListPaintRun {
   open?: (page: Page) => Promise<void>;
 }
 
-const CARD = '[data-testid="item-card"]';
+export const CARD = '[data-testid="item-card"]';
 
-/** Time from the held-back reply to the first card painted, and cards mounted, over several runs. */
+/** The app's share of a list reply (reply at fetch → first card painted), and cards mounted, over several runs. */
 export async function measureListPaint(run: ListPaintRun): Promise<{ times: number[]; mounted: number[] }> {
-  ensureBuild(run.dist);
-  const served = await serveBuild(run.dist, run.port);
+  ensureBuild();
+  const served = await serveBuild(BENCH_DIST, run.port);
+  const service = await startService();
   const browser = await launchChromium();
   const body = JSON.stringify(records(run.count));
   const times: number[] = [];
@@ -151,12 +191,13 @@ export async function measureListPaint(run: ListPaintRun): Promise<{ times: numb
   try {
     for (let i = 0; i < run.runs; i += 1) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      const { release } = await scriptList(page, run.listPath, body);
+      await page.addInitScript(watchScript(run.listPath, CARD));
+      const { release } = service.answer(run.listPath, body, true);
       await page.goto(served.origin);
       // The splash lasts three seconds; the home screen then asks for its lists.
       await page.getByText('Bonjour Velda').first().waitFor({ timeout: 20_000 });
-      await watchFirstCard(page, CARD);
       await run.open?.(page);
+      await page.waitForTimeout(300);
       release();
       times.push(await replyToFirstCard(page));
       await page.waitForTimeout(500);
@@ -165,6 +206,7 @@ export async function measureListPaint(run: ListPaintRun): Promise<{ times: numb
     }
   } finally {
     await browser.close();
+    await service.stop();
     served.stop();
   }
   return { times, mounted };

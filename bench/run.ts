@@ -3,7 +3,7 @@
 // the exit code is non-zero only when a bench itself crashed (non-zero exit or signal).
 //   npm run bench
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
@@ -26,6 +26,10 @@ function run(name: string, command: string, args: string[], cwd: string): Outcom
   if (child.status !== 0) return { name, ok: false, detail: `exit code ${child.status}`, seconds };
   return { name, ok: true, detail: 'done', seconds };
 }
+
+// The benches share one web build (bench/listPaint.ts ensureBuild): made afresh for each
+// full run, so the figures are those of the code as it is now.
+if (!process.env.BENCH_KEEP_BUILD) rmSync(join(root, process.env.BENCH_DIST ?? 'dist-bench'), { recursive: true, force: true });
 
 const outcomes: Outcome[] = [];
 const tsx = join(root, 'node_modules', '.bin', 'tsx');

@@ -1,10 +1,10 @@
 // The search screens with 10,000 loaded records: the filter's cost per keystroke (in Node,
 // through the screen's own filter), and, in the web build, the time from a keystroke to the
 // filtered list painted. Prints figures with their goals; asserts nothing.
-//   npx tsx bench/search.bench.ts          (uses dist-e2e, built when missing)
+//   npx tsx bench/search.bench.ts          (uses the bench build, made when missing)
 import type { Page } from '@playwright/test';
 import { filterRecords, indexRecords, toSearchRecord, WORKER_KEYS } from '../src/features/search/searchRecords';
-import { ensureBuild, launchChromium, median, records, scriptList, serveBuild } from './listPaint';
+import { BENCH_DIST, ensureBuild, launchChromium, median, records, serveBuild, startService } from './listPaint';
 
 const COUNT = 10_000;
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
@@ -65,9 +65,9 @@ async function instrument(page: Page) {
 }
 
 async function keystrokeToPaint() {
-  const dist = process.env.E2E_DIST ?? 'dist-e2e';
-  ensureBuild(dist);
-  const served = await serveBuild(dist, Number(process.env.BENCH_WEB_PORT ?? 19114));
+  ensureBuild();
+  const served = await serveBuild(BENCH_DIST, Number(process.env.BENCH_WEB_PORT ?? 19114));
+  const service = await startService();
   const browser = await launchChromium();
   const all = records(COUNT);
   const index = indexRecords(all.map((r) => toSearchRecord(r, WORKER_KEYS)));
@@ -75,8 +75,7 @@ async function keystrokeToPaint() {
   const times: number[] = [];
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const { release } = await scriptList(page, SEARCH_PATH, JSON.stringify(all));
-    release();
+    service.answer(SEARCH_PATH, JSON.stringify(all));
     await page.goto(served.origin);
     await page.getByText('Bonjour Velda').first().waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Cuisine', exact: true }).first().click();
@@ -104,6 +103,7 @@ async function keystrokeToPaint() {
     console.log(`  result cards mounted after the last keystroke: ${mounted} of ${COUNT}`);
   } finally {
     await browser.close();
+    await service.stop();
     served.stop();
   }
 }

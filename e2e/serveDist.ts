@@ -12,6 +12,7 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -19,6 +20,11 @@ createServer((req, res) => {
   const path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
   const file = normalize(join(root, path));
   const target = file.startsWith(root) && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
+  // Bundles and assets carry a content hash in their names: cached for good, as a host would.
+  const hashed = target !== join(root, 'index.html') && /^\/(assets|_expo\/static)\//.test(path);
+  res.writeHead(200, {
+    'Content-Type': types[extname(target)] ?? 'application/octet-stream',
+    ...(hashed ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : {}),
+  });
   createReadStream(target).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`web build on http://127.0.0.1:${port}`));

@@ -2,15 +2,15 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigation/navigationRef';
 import { attachSystemBack } from './navigation/systemBack';
 import { MessageHost } from './components/MessageHost';
 import { settings } from './config/settings';
-import { fontFiles } from './theme/fonts';
+import { GestureRoot } from './components/GestureRoot';
+import { fontFiles } from './theme/fontsFiles';
+import { useFontsReady } from './theme/fontsReady';
 import { palette } from './theme/AppColor';
 
 const theme: Theme = {
@@ -23,11 +23,12 @@ const theme: Theme = {
 export default function MyApp() {
   // A bad build-time setting stops the app here, naming the setting.
   settings();
-  const [fontsLoaded] = useFonts(fontFiles);
+  // The splash waits for the fonts, but not for ever, and not for one that failed.
+  const fontsReady = useFontsReady(fontFiles);
   const back = useRef<ReturnType<typeof attachSystemBack> | null>(null);
   useEffect(() => () => back.current?.detach(), []);
 
-  if (!fontsLoaded) {
+  if (!fontsReady) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator color={palette.primary} />
@@ -35,7 +36,7 @@ export default function MyApp() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -51,7 +52,7 @@ export default function MyApp() {
         <MessageHost />
         <StatusBar style="dark" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -11,18 +11,27 @@ export class DecodingError extends Error {
 }
 
 const REPLACEMENT = 0xfffd;
-const CHUNK = 8192; // code units per String.fromCharCode call, well under engines' argument limits
+const CHUNK = 4096; // code units per String.fromCharCode call, well under engines' argument limits
 
 /**
- * UTF-16 code units to a string, a chunk at a time. The chunks are joined rather than
- * concatenated: `+=` leaves a rope that JSON.parse must flatten again.
+ * Collects UTF-16 code units in a plain array, a chunk at a time, and turns each full
+ * chunk into a string: engines take a plain array of small integers much faster than a
+ * typed array as call arguments. The chunks are joined rather than concatenated: `+=`
+ * leaves a rope that JSON.parse must flatten again.
  */
-function fromCodeUnits(units: Uint16Array | Uint8Array, length: number): string {
-  const parts: string[] = [];
-  for (let i = 0; i < length; i += CHUNK) {
-    parts.push(String.fromCharCode.apply(null, units.subarray(i, Math.min(i + CHUNK, length)) as unknown as number[]));
+class CodeUnits {
+  readonly chunk: number[] = new Array<number>(CHUNK + 1).fill(0);
+  private readonly parts: string[] = [];
+
+  /** Turns the first `k` units of the chunk into text; the caller starts the chunk again. */
+  flush(k: number): void {
+    this.parts.push(String.fromCharCode.apply(null, this.chunk.slice(0, k)));
   }
-  return parts.join('');
+
+  text(k: number): string {
+    if (k > 0) this.flush(k);
+    return this.parts.join('');
+  }
 }
 
 /** UTF-8 as the standard defines it; `strict` throws on a malformed sequence, otherwise it becomes U+FFFD. */
@@ -50,17 +59,22 @@ export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
 }
 
 /**
- * The same decoding without TextDecoder (as Hermes runs it). It writes UTF-16 code
- * units into one typed array, which never needs more units than there are bytes.
+ * The same decoding without TextDecoder (as Hermes runs it). Each step writes at most
+ * two code units, so the chunk (one unit larger than CHUNK) is flushed once it is full.
  */
 export function decodeUtf8Portable(bytes: Uint8Array, strict: boolean): string {
   const n = bytes.length;
-  const units = new Uint16Array(n);
+  const out = new CodeUnits();
+  const units = out.chunk;
   let k = 0;
   let i = 0;
   // Skip a byte-order mark, as decoders commonly do.
   if (n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
   while (i < n) {
+    if (k >= CHUNK) {
+      out.flush(k);
+      k = 0;
+    }
     const b = bytes[i]!;
     if (b < 0x80) {
       units[k++] = b;
@@ -113,11 +127,21 @@ export function decodeUtf8Portable(bytes: Uint8Array, strict: boolean): string {
     }
     i += need + 1;
   }
-  return fromCodeUnits(units, k);
+  return out.text(k);
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
-  return fromCodeUnits(bytes, bytes.length);
+  const out = new CodeUnits();
+  const units = out.chunk;
+  let k = 0;
+  for (let i = 0; i < bytes.length; i += 1) {
+    if (k >= CHUNK) {
+      out.flush(k);
+      k = 0;
+    }
+    units[k++] = bytes[i]!;
+  }
+  return out.text(k);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {

@@ -1,3 +1,5 @@
+import { plainHttpAllowed } from './plainHttp';
+import { plainHttpAllowed as plainHttpAllowedOnWeb } from './plainHttp.web';
 import { readSettings, SettingsError, type RawSettings } from './settings';
 
 const FALLBACK = 'http://127.0.0.1:8787';
@@ -91,5 +93,47 @@ describe('readSettings', () => {
     const raw: RawSettings = { [name]: value };
     expect(() => read(raw)).toThrow(SettingsError);
     expect(() => read(raw)).toThrow(name);
+  });
+});
+
+describe('a release build for the phone', () => {
+  const release = (raw: RawSettings) => readSettings(raw, false, FALLBACK, plainHttpAllowed(false));
+
+  it.each([
+    ['EXPO_PUBLIC_SERVICE_ORIGIN', {}],
+    ['EXPO_PUBLIC_SERVICE_ORIGIN', { EXPO_PUBLIC_SERVICE_ORIGIN: 'http://127.0.0.1:8787' }],
+    ['EXPO_PUBLIC_SERVICE_ORIGIN', { EXPO_PUBLIC_SERVICE_ORIGIN: 'http://localhost' }],
+    ['EXPO_PUBLIC_CATEGORIES_ORIGIN', { EXPO_PUBLIC_SERVICE_ORIGIN: 'https://velda.example', EXPO_PUBLIC_CATEGORIES_ORIGIN: 'http://[::1]:8787' }],
+    ['EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN', { EXPO_PUBLIC_SERVICE_ORIGIN: 'https://velda.example', EXPO_PUBLIC_LEGACY_SERVICE_ORIGIN: 'http://127.0.0.1' }],
+  ])('refuses plain http, loopback and the default included, naming %s', (name, raw: RawSettings) => {
+    expect(() => release(raw)).toThrow(SettingsError);
+    expect(() => release(raw)).toThrow(`Setting ${name}: `);
+  });
+
+  it('takes https origins', () => {
+    expect(release({ EXPO_PUBLIC_SERVICE_ORIGIN: 'https://velda.example' }).legacyServiceOrigin).toBe('https://velda.example');
+  });
+
+  it.each([
+    ['a development build for the phone', plainHttpAllowed(true)],
+    ['the browser, release or not', plainHttpAllowedOnWeb(false)],
+  ])('%s still takes a loopback http origin', (_, plainHttp) => {
+    expect(readSettings({}, false, FALLBACK, plainHttp).serviceOrigin).toBe(FALLBACK);
+  });
+
+  it('stops the start with the setting named when nothing was set', () => {
+    jest.isolateModules(() => {
+      const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+      const saved = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+      delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+      (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+      try {
+        const { settings } = require('./settings') as typeof import('./settings');
+        expect(() => settings()).toThrow('Setting EXPO_PUBLIC_SERVICE_ORIGIN: "http://127.0.0.1:8787" must use https:');
+      } finally {
+        (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+        if (saved !== undefined) process.env.EXPO_PUBLIC_SERVICE_ORIGIN = saved;
+      }
+    });
   });
 });

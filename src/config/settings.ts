@@ -1,4 +1,5 @@
 import { defaultServiceOrigin } from './defaultOrigin';
+import { plainHttpAllowed } from './plainHttp';
 
 export interface Settings {
   serviceOrigin: string;
@@ -46,9 +47,10 @@ const ORIGIN = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9-]*[
 /**
  * An origin is a scheme and host (and port) with nothing after it. Plain HTTP is
  * accepted only where it cannot leave the machine (loopback), or, in development,
- * towards the Android emulator's alias of the development machine.
+ * towards the Android emulator's alias of the development machine; and never where the
+ * platform refuses it (`plainHttp` false: a release build for the phone).
  */
-export function checkOrigin(name: string, value: string, development: boolean): string {
+export function checkOrigin(name: string, value: string, development: boolean, plainHttp = true): string {
   const match = ORIGIN.exec(value);
   if (!match) {
     throw new SettingsError(name, `"${value}" must be a scheme and host (and port) without path, query or trailing slash`);
@@ -60,6 +62,7 @@ export function checkOrigin(name: string, value: string, development: boolean): 
   }
   if (scheme === 'https') return value;
   if (scheme === 'http') {
+    if (!plainHttp) throw new SettingsError(name, `"${value}" must use https: (this build refuses plain http)`);
     if (LOOPBACK.test(host!)) return value;
     if (development && host === EMULATOR_HOST) return value;
     throw new SettingsError(name, `"${value}" must use https: (plain http only for loopback hosts)`);
@@ -73,9 +76,9 @@ function text(name: string, value: string | undefined, fallback: string): string
   return v;
 }
 
-export function readSettings(raw: RawSettings, development: boolean, fallbackOrigin: string): Settings {
+export function readSettings(raw: RawSettings, development: boolean, fallbackOrigin: string, plainHttp = true): Settings {
   const unset = (v: string | undefined): v is undefined | '' => v === undefined || v === '';
-  const origin = (name: string, v: string | undefined, fallback: string) => checkOrigin(name, unset(v) ? fallback : v, development);
+  const origin = (name: string, v: string | undefined, fallback: string) => checkOrigin(name, unset(v) ? fallback : v, development, plainHttp);
   const serviceOrigin = origin('EXPO_PUBLIC_SERVICE_ORIGIN', raw.EXPO_PUBLIC_SERVICE_ORIGIN, fallbackOrigin);
   const timeoutText = text('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', raw.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '20000');
   const requestTimeoutMs = Number(timeoutText);
@@ -110,6 +113,7 @@ let cached: Settings | undefined;
 
 /** The build's settings, read and checked once; a bad value throws with the setting's name. */
 export function settings(): Settings {
-  cached ??= readSettings(raw, typeof __DEV__ !== 'undefined' && __DEV__, defaultServiceOrigin());
+  const development = typeof __DEV__ !== 'undefined' && __DEV__;
+  cached ??= readSettings(raw, development, defaultServiceOrigin(), plainHttpAllowed(development));
   return cached;
 }

@@ -7,7 +7,7 @@ import { runBackHandlers } from './backAction';
 export function attachSystemBack(_nav: NavigationContainerRefWithCurrent<RootStackParamList>) {
   const sub = BackHandler.addEventListener('hardwareBackPress', () => runBackHandlers());
   return {
-    onStateChange: (_depth: number) => undefined,
+    onStateChange: (_depth: number): void => undefined,
     detach: () => sub.remove(),
   };
 }

@@ -1,8 +1,3 @@
-import { Lato_400Regular, Lato_700Bold, Lato_900Black } from '@expo-google-fonts/lato';
-
-/** Only the weights in use ship with the app. */
-export const fontFiles = { Lato_400Regular, Lato_700Bold, Lato_900Black };
-
 export const fonts = {
   regular: 'Lato_400Regular',
   bold: 'Lato_700Bold',

@@ -2,15 +2,12 @@ import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { useIsFocused } from '@react-navigation/native';
+import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { ADS_HEIGHT, ADVANCE_ANIMATION_MS, AUTOPLAY_INTERVAL_MS, FAST_OUT_SLOW_IN, SLIDE_SHARE, slideScale } from './adsSettings';
+import { SLIDES, slideStyles } from './adsSlides';
 
-const SLIDES = [
-  require('../../../assets/images/slide1.jpg'),
-  require('../../../assets/images/slide2.jpg'),
-  require('../../../assets/images/slide3.jpg'),
-  require('../../../assets/images/slide4.jpg'),
-] as number[];
+const ADVANCE_EASING = Easing.bezier(...FAST_OUT_SLOW_IN);
 
 /**
  * The advertising strip: four built-in slides, endless both ways, one step every 3 s.
@@ -45,13 +42,19 @@ export function AdsBox() {
         defaultIndex={0}
         autoplay={focused}
         autoplayInterval={AUTOPLAY_INTERVAL_MS}
-        animation={{ type: 'timing', duration: ADVANCE_ANIMATION_MS, easing: FAST_OUT_SLOW_IN }}
+        animation={{ type: 'timing', duration: ADVANCE_ANIMATION_MS, easing: ADVANCE_EASING }}
         snapMode="page"
         itemAnimation={itemAnimation}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => (
-          <View style={styles.slide}>
-            <Image source={item} style={styles.picture} contentFit="cover" accessibilityLabel={`Publicité ${index + 1}`} testID={`ads-slide-${index + 1}`} />
+          <View style={slideStyles.slide}>
+            <Image
+              source={item}
+              style={slideStyles.picture}
+              contentFit="cover"
+              accessibilityLabel={`Publicité ${index + 1}`}
+              testID={`ads-slide-${index + 1}`}
+            />
           </View>
         )}
       />
@@ -61,16 +64,4 @@ export function AdsBox() {
 
 const styles = StyleSheet.create({
   box: { height: ADS_HEIGHT, overflow: 'hidden' },
-  slide: {
-    flex: 1,
-    marginVertical: 10,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 5,
-  },
-  picture: { flex: 1, borderRadius: 10 },
 });

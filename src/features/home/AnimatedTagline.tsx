@@ -1,14 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withTiming } from 'react-native-reanimated';
-import { palette } from '../../theme/AppColor';
-import { fonts } from '../../theme/fonts';
-
-export const TAGLINE = 'Velda, nous prenons soin de votre essentiel';
-/** The entrance starts 1 s after the screen is built and then waits another second. */
-export const TAGLINE_ENTRANCE_DELAY_MS = 2000;
-export const TAGLINE_ENTRANCE_MS = 500;
-export const TAGLINE_SHIMMER_MS = 2400;
+import { BAND_SHARE, TAGLINE, TAGLINE_ENTRANCE_DELAY_MS, TAGLINE_ENTRANCE_MS, TAGLINE_SHIMMER_MS, taglineStyles as styles } from './AnimatedTaglineParts';
 
 /** The home screen's tagline: fades and slides in from the right once, with an endless shimmer over it. */
 export function AnimatedTagline() {
@@ -26,7 +19,7 @@ export function AnimatedTagline() {
     transform: [{ translateX: ((1 - entrance.value) * width) / 2 }],
   }));
   const bandStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -0.3 * width + shimmer.value * 1.3 * width }],
+    transform: [{ translateX: -BAND_SHARE * width + shimmer.value * (1 + BAND_SHARE) * width }],
   }));
 
   return (
@@ -34,16 +27,9 @@ export function AnimatedTagline() {
       <Animated.Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
         {TAGLINE}
       </Animated.Text>
-      <Animated.View pointerEvents="none" style={[styles.band, { width: width * 0.3 }, bandStyle]}>
+      <Animated.View pointerEvents="none" style={[styles.band, { width: width * BAND_SHARE }, bandStyle]}>
         <View style={styles.bandCore} />
       </Animated.View>
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', alignSelf: 'stretch' },
-  text: { fontFamily: fonts.regular, fontSize: 13, color: palette.darkGrey },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  bandCore: { width: '60%', height: '100%', backgroundColor: 'rgba(255,255,255,0.65)' },
-});

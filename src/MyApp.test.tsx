@@ -1,0 +1,19 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import MyApp from './MyApp';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+// Without a device the provider has no insets to give and would draw nothing.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
+
+describe('MyApp start', () => {
+  it('shows the splash with the system font when a font fails to load', async () => {
+    mockedUseFonts.mockReturnValue([false, new Error('font 404')]);
+    const app = render(<MyApp />);
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Version 2.5.3')).toBeTruthy();
+    app.unmount();
+  });
+});
