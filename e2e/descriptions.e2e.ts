@@ -184,12 +184,17 @@ test.describe('the tap on "Je suis intéressé (e)"', () => {
   });
 });
 
-test('accessibility audit of both description screens and their confirmation dialog', async ({ page }) => {
-  for (const screen of ['Description', 'Description2'] as const) {
-    await openDescription(page, screen, 'employeur');
-    expect(await seriousViolations(page)).toEqual([]);
-    await interested(page).click();
-    await expect(dialog(page, 'Information')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-  }
+test.describe('accessibility', () => {
+  // The audit script is injected into the page, which the build's content security policy would refuse.
+  test.use({ bypassCSP: true });
+
+  test('accessibility audit of both description screens and their confirmation dialog', async ({ page }) => {
+    for (const screen of ['Description', 'Description2'] as const) {
+      await openDescription(page, screen, 'employeur');
+      expect(await seriousViolations(page)).toEqual([]);
+      await interested(page).click();
+      await expect(dialog(page, 'Information')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    }
+  });
 });

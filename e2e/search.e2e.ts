@@ -166,14 +166,19 @@ test.describe('a search list that cannot be loaded', () => {
   });
 });
 
-test('accessibility audit of a search screen with results and with the failure line', async ({ page }) => {
-  let calls = 0;
-  const path = SEARCHES.searchpage.path;
-  // The home screen's request comes first, the search's own fails, the retry succeeds.
-  await openSearch(page, 'searchpage', 'guest', { [path]: () => (++calls === 2 ? json([], 500) : json(LIST)), ...photosOf(LIST) });
-  await expect(page.getByText(FAILED)).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Réessayer' }).click();
-  await expect(results(page)).toHaveCount(LIST.length);
-  expect(await seriousViolations(page)).toEqual([]);
+test.describe('accessibility', () => {
+  // The audit script is injected into the page, which the build's content security policy would refuse.
+  test.use({ bypassCSP: true });
+
+  test('accessibility audit of a search screen with results and with the failure line', async ({ page }) => {
+    let calls = 0;
+    const path = SEARCHES.searchpage.path;
+    // The home screen's request comes first, the search's own fails, the retry succeeds.
+    await openSearch(page, 'searchpage', 'guest', { [path]: () => (++calls === 2 ? json([], 500) : json(LIST)), ...photosOf(LIST) });
+    await expect(page.getByText(FAILED)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(results(page)).toHaveCount(LIST.length);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });
