@@ -185,9 +185,6 @@ test.describe('the tap on "Je suis intéressé (e)"', () => {
 });
 
 test.describe('accessibility', () => {
-  // The audit script is injected into the page, which the build's content security policy would refuse.
-  test.use({ bypassCSP: true });
-
   test('accessibility audit of both description screens and their confirmation dialog', async ({ page }) => {
     for (const screen of ['Description', 'Description2'] as const) {
       await openDescription(page, screen, 'employeur');

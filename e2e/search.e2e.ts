@@ -167,9 +167,6 @@ test.describe('a search list that cannot be loaded', () => {
 });
 
 test.describe('accessibility', () => {
-  // The audit script is injected into the page, which the build's content security policy would refuse.
-  test.use({ bypassCSP: true });
-
   test('accessibility audit of a search screen with results and with the failure line', async ({ page }) => {
     let calls = 0;
     const path = SEARCHES.searchpage.path;
