@@ -144,9 +144,12 @@ test.describe('premium workers and job offers screens', () => {
     await expect(page.getByText('Categorie (s)')).toBeVisible();
     await expect(page.getByText('2 --> Cuisine')).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).last().click();
+    // Back from the offer does not load the list again.
+    expect(service.to(PATHS.offres)).toHaveLength(1);
     await page.getByRole('button', { name: 'Rechercher' }).last().click();
     await expect(page.getByRole('heading', { name: 'Rechercher un emploi' }).last()).toBeVisible();
-    expect(service.to(PATHS.offres)).toHaveLength(1);
+    // The job search loads the offers for itself.
+    await expect.poll(() => service.to(PATHS.offres).length).toBe(2);
   });
 
   const accents: [string, string, string][] = [

@@ -69,11 +69,16 @@ test.describe('login screen', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  const refusals: [string, Parameters<typeof scriptService>[1]][] = [
-    ['a refusal under status 200', { [LOGIN]: json({ status: 'error', data: signedIn() }) }],
-    ['a dropped connection', { [LOGIN]: 'abort' }],
+  const REFUSED = 'Utilisateur ou Mot de passe incorrect.';
+  const UNREACHABLE = 'Connexion impossible. Vérifiez votre connexion et réessayez.';
+  const refusals: [string, Parameters<typeof scriptService>[1], string][] = [
+    ['a refusal under status 200', { [LOGIN]: json({ status: 'error', data: signedIn() }) }, REFUSED],
+    ['a reply that is not JSON', { [LOGIN]: { status: 200, body: '<html>erreur</html>' } }, REFUSED],
+    ['a dropped connection', { [LOGIN]: 'abort' }, UNREACHABLE],
+    // The build allows a sign-in 4 seconds.
+    ['no answer in time', { [LOGIN]: 'hang' }, UNREACHABLE],
   ];
-  for (const [name, handlers] of refusals) {
+  for (const [name, handlers, toast] of refusals) {
     test(`${name}: the failure toast, the dialog closes and the form stays filled`, async ({ page }) => {
       await scriptService(page, handlers);
       await openLogin(page);
@@ -81,7 +86,7 @@ test.describe('login screen', () => {
       await password(page).fill('wrong12');
       await terms(page).click();
       await submit(page).click();
-      await expect(page.getByText('Utilisateur ou Mot de passe incorrect.')).toBeVisible();
+      await expect(page.getByText(toast)).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Se connecter' })).toBeVisible();
       await expect(phone(page)).toHaveValue('0700000001');

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 /** The origin the e2e web build is compiled against; tests answer it with page.route(). */
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18787);
 export const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+/** The older service's origin in that build: another host name for the same port, so that tests can tell the two apart. */
+export const LEGACY_SERVICE = `http://localhost:${SERVICE_PORT}`;
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 19006);
 
 export default defineConfig({

@@ -31,7 +31,8 @@ export function contentSecurityPolicy(origins: string[]): string {
     // react-native-web writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
-    `connect-src 'self' ${list}`,
+    // blob: is for reading back the page's own picked and cropped photos (their bytes are sent as Base64).
+    `connect-src 'self' ${list} blob:`,
     // Photos come from the service; picked photos are shown from blob: and data: addresses.
     `img-src 'self' data: blob: ${list}`,
     "object-src 'none'",

@@ -12,6 +12,8 @@ export type PlatformTwins = [
   Conforms<typeof import('./features/ads/adsEasing.web'), typeof import('./features/ads/adsEasing')>,
   Conforms<typeof import('./features/drawer/useEdgeSwipe.web'), typeof import('./features/drawer/useEdgeSwipe')>,
   Conforms<typeof import('./features/home/AnimatedTagline.web'), typeof import('./features/home/AnimatedTagline')>,
+  Conforms<typeof import('./media/dragSurface.web'), typeof import('./media/dragSurface')>,
+  Conforms<typeof import('./media/photoBase64.web'), typeof import('./media/photoBase64')>,
   Conforms<typeof import('./navigation/systemBack.web'), typeof import('./navigation/systemBack')>,
   Conforms<typeof import('./storage/protectedStore.web'), typeof import('./storage/protectedStore')>,
   Conforms<typeof import('./theme/fontsFiles.web'), typeof import('./theme/fontsFiles')>,
@@ -20,6 +22,4 @@ export type PlatformTwins = [
   Conforms<typeof import('./components/form/DateField.web'), typeof import('./components/form/DateField')>,
   Conforms<typeof import('./components/keepSpaces.web'), typeof import('./components/keepSpaces')>,
   Conforms<typeof import('./features/profile/freshPhoto.web'), typeof import('./features/profile/freshPhoto')>,
-  Conforms<typeof import('./media/dragSurface.web'), typeof import('./media/dragSurface')>,
-  Conforms<typeof import('./media/photoBase64.web'), typeof import('./media/photoBase64')>,
 ];

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button } from './Button';
+import { CardPhoto } from './CardPhoto';
 import { keepSpaces } from './keepSpaces';
 import { Txt } from './Txt';
 import { textOf, type ListingRecord } from '../models/ListingRecord';
@@ -49,10 +49,7 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
   const label = [texts.title, texts.category, ...texts.places, texts.gender ?? ''].filter((t) => t.trim() !== '').join(', ');
   return (
     <Button label={label} onPress={onPress} style={styles.card} testID="item-card">
-      <View style={styles.photoBox}>
-        {/* Beside the card's own name: decorative. */}
-        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="fill" cachePolicy="memory" alt="" />
-      </View>
+      <CardPhoto uri={photoUrl} />
       <View style={styles.lines}>
         <Txt style={[style.title, styles.line, keepSpaces]} numberOfLines={1}>
           {texts.title}
@@ -70,7 +67,7 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
           </Txt>
           {/* Offers show their district after a second pin; workers their gender. */}
           <MaterialIcons name={texts.gender === null ? 'location-on' : 'wc'} size={14} color={palette.redAccent} style={styles.gap} />
-          <Txt style={[styles.place, styles.afterIcon, styles.second, texts.gender === null ? null : styles.gender]} numberOfLines={1}>
+          <Txt style={[styles.place, styles.afterIcon, styles.second]} numberOfLines={1}>
             {texts.gender ?? texts.places[1]}
           </Txt>
         </View>
@@ -83,8 +80,6 @@ const styles = StyleSheet.create({
   // At least, not exactly: in a larger system font the lines grow the card instead of spilling onto the next one
   // (the list's layout table then only misjudges how many cards to keep mounted).
   card: { minHeight: CARD_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: palette.white },
-  photoBox: { width: 75, height: 75, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.white },
-  photo: { width: 75, height: 75 },
   // The text column takes the width left beside the photo, and no more: long texts ellipsise
   // instead of pushing the gender off the card.
   lines: { flex: 1, minWidth: 0, marginLeft: 12, justifyContent: 'center', alignItems: 'stretch' },
@@ -93,7 +88,6 @@ const styles = StyleSheet.create({
   afterIcon: { marginLeft: 4, flexShrink: 1, minWidth: 0 },
   gap: { marginLeft: 12 },
   place: { fontSize: 14, color: palette.black },
-  second: { color: palette.redAccent },
   // The gender is short: it keeps its width and the place before it gives way.
-  gender: { flexShrink: 0, maxWidth: '50%' },
+  second: { color: palette.redAccent, flexShrink: 0, maxWidth: '50%' },
 });

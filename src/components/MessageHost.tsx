@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
-import { Button } from './Button';
+import { Button, slopTo44 } from './Button';
 import { Txt } from './Txt';
 import { palette } from '../theme/AppColor';
 
@@ -26,6 +26,7 @@ const config: ToastConfig = {
               Toast.hide();
             }}
             textStyle={styles.snackAction}
+            hitSlop={ACTION_SLOP}
           />
         ) : null}
       </View>
@@ -37,6 +38,9 @@ const config: ToastConfig = {
 export function MessageHost() {
   return <Toast config={config} bottomOffset={32} />;
 }
+
+// The action is one line of 14 px text.
+const ACTION_SLOP = slopTo44(60, 17);
 
 const styles = StyleSheet.create({
   toast: {

@@ -23,7 +23,13 @@ export function CropScreen({ navigation, route }: ScreenProps<'Cropper'>) {
   const { requestId, uri, width, height } = route.params;
   const picture = useMemo(() => ({ width, height }), [width, height]);
   const insets = useSafeAreaInsets();
-  const [frame, setFrame] = useState<Rect>(() => wholePicture(picture));
+  const [frame, setFrameState] = useState<Rect>(() => wholePicture(picture));
+  // The frame as last set, for gestures that start before the next render.
+  const latestFrame = useRef(frame);
+  const setFrame = (next: Rect) => {
+    latestFrame.current = next;
+    setFrameState(next);
+  };
   const [area, setArea] = useState({ width: 0, height: 0 });
   const fit = containFit(picture, area);
   const dragStart = useRef(frame);
@@ -40,7 +46,7 @@ export function CropScreen({ navigation, route }: ScreenProps<'Cropper'>) {
   useEffect(() => () => void settleCropRequest(requestId, ok(null)), [requestId]);
 
   const confirm = useSingleFlight(async () => {
-    const rect = cropPixels(frame, picture);
+    const rect = cropPixels(latestFrame.current, picture);
     try {
       const cropped = await renderPhoto(uri, (context) => context.crop(rect), { compress: CROP_JPEG_QUALITY });
       finish(ok(cropped));
@@ -54,14 +60,14 @@ export function CropScreen({ navigation, route }: ScreenProps<'Cropper'>) {
     setArea((old) => (old.width === w && old.height === h ? old : { width: w, height: h }));
   };
   const startDrag = () => {
-    dragStart.current = frame;
+    dragStart.current = latestFrame.current;
   };
   const minSide = fit.scale > 0 ? MIN_VIEW_SIDE / fit.scale : 1;
 
   return (
     <View style={styles.screen}>
       <CropToolbar onCancel={() => finish(ok(null))} onConfirm={confirm.run} confirming={confirm.pending} />
-      <View style={styles.area} onLayout={onLayout}>
+      <View style={styles.area} onLayout={onLayout} testID="crop-area">
         {fit.scale > 0 ? (
           <>
             <Image
@@ -83,7 +89,7 @@ export function CropScreen({ navigation, route }: ScreenProps<'Cropper'>) {
         ) : null}
       </View>
       <View style={[styles.presets, { paddingBottom: insets.bottom }]}>
-        <Button label="Carré" onPress={() => setFrame((current) => squareFrame(current, picture))} style={styles.preset}>
+        <Button label="Carré" onPress={() => setFrame(squareFrame(latestFrame.current, picture))} style={styles.preset}>
           <MaterialIcons name="crop-square" size={24} color={palette.white} />
           <Txt style={styles.presetText}>Carré</Txt>
         </Button>

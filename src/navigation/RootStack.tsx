@@ -2,7 +2,6 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ListingScreenName, RootStackParamList, RouteName, ScreenProps, ScreenTable } from './routes';
 import { LISTING_SCREENS } from './routes';
-import { TitleOnlyScreen } from '../components/TitleOnlyScreen';
 import { ScreenDialogs } from '../components/dialogs/ScreenDialogs';
 import { MySplashScreen } from '../features/startup/MySplashScreen';
 import { PremiumScreen } from '../features/home/PremiumScreen';
@@ -13,6 +12,8 @@ import { CategoryListingScreen } from '../features/listings/CategoryListingScree
 import { DrawerListScreen } from '../features/listings/DrawerListScreen';
 import { DetailScreen } from '../features/details/DetailScreen';
 import { OrderScreen } from '../features/details/OrderScreen';
+import { DescriptionScreen } from '../features/details/DescriptionScreen';
+import { SearchScreen } from '../features/search/SearchScreen';
 import { CompteScreen } from '../features/registration/CompteScreen';
 import { NewProducts } from '../features/registration/NewProducts';
 import { NewProducts2 } from '../features/registration/NewProducts2';
@@ -21,12 +22,6 @@ import { ProfileScreen } from '../features/profile/ProfileScreen';
 import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Screens whose own work has not landed yet show their title and the way back. */
-const titled = (title: string) =>
-  function Pending() {
-    return <TitleOnlyScreen title={title} />;
-  };
 
 const LISTINGS = Object.fromEntries(LISTING_SCREENS.map((name) => [name, CategoryListingScreen])) as {
   [R in ListingScreenName]: typeof CategoryListingScreen;
@@ -47,13 +42,13 @@ const SCREENS: ScreenTable = {
   RecherchePage: DrawerListScreen,
   Detail: DetailScreen,
   Order: OrderScreen,
-  Description: titled('Description'),
-  Description2: titled('Description'),
-  searchpage: titled('Rechercher un employé(e)'),
-  searchCuisine: titled('Rechercher un employé(e)'),
-  searchMenage: titled('Rechercher un employé(e)'),
-  searchNounou: titled('Rechercher un employé(e)'),
-  SearchBarScreen: titled('Rechercher un emploi'),
+  Description: DescriptionScreen,
+  Description2: DescriptionScreen,
+  searchpage: SearchScreen,
+  searchCuisine: SearchScreen,
+  searchMenage: SearchScreen,
+  searchNounou: SearchScreen,
+  SearchBarScreen: SearchScreen,
   ProfileScreen,
   Premium,
   Cropper: CropScreen,
@@ -70,11 +65,11 @@ function withDialogs<P extends object>(Screen: React.ComponentType<P>): React.Co
   };
 }
 
-const ROUTES = Object.keys(SCREENS) as RouteName[];
+export const ROUTES = Object.keys(SCREENS) as RouteName[];
 
 /** The wrapped screen of one route, built once. */
 const WRAPPED = new Map<RouteName, React.ComponentType<never>>();
-function screenOf<R extends RouteName>(name: R): React.ComponentType<ScreenProps<R>> {
+export function screenOf<R extends RouteName>(name: R): React.ComponentType<ScreenProps<R>> {
   let wrapped = WRAPPED.get(name) as React.ComponentType<ScreenProps<R>> | undefined;
   if (!wrapped) {
     wrapped = withDialogs<ScreenProps<R>>(SCREENS[name]);

@@ -3,24 +3,27 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppBar } from '../../components/AppBar';
-import { Button } from '../../components/Button';
+import { Button, slopTo44 } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import { showToast } from '../../components/messages';
-import { useDialogs } from '../../components/dialogs/ScreenDialogs';
+import { useProgressSend } from '../../components/dialogs/useProgressSend';
 import { useService } from '../../api/ServiceContext';
-import { preferences } from '../../storage/preferences';
+import { debugLog } from '../../lib/debugLog';
+import type { Admin } from '../../models/Admin';
+import { usePreferences } from '../../storage/PreferencesContext';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 import { LabelledCheckbox } from '../../components/form/LabelledCheckbox';
 import { OutlinedField } from '../../components/form/OutlinedField';
-import { _saveRemovePref, digitsOnly, validateLogin, type LoginErrors } from './loginForm';
+import { _saveRemovePref, digitsOnly, signInFailureText, validateLogin, type LoginErrors } from './loginForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 
 /** Sign-in with a telephone number and a password, with the remembered sign-in and the terms. */
 export function LoginScreen({ navigation }: Props) {
   const service = useService();
-  const dialogs = useDialogs();
+  const store = usePreferences();
+  const signIn = useProgressSend<Admin>();
   const { width, height } = useWindowDimensions();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -29,59 +32,68 @@ export function LoginScreen({ navigation }: Props) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<LoginErrors>({});
   const alive = useRef(true);
+  // Set by the user's first edit: a slow store's late read must not undo what was typed or ticked.
+  const edited = useRef(false);
 
-  // loadPref: once, when the screen is created.
+  // loadPref: once, when the screen is created. A store that cannot be read leaves the form empty.
   useEffect(() => {
     alive.current = true;
-    void preferences()
+    store
       .loadRemembered()
       .then(({ email, pass, remember: stored }) => {
-        if (!alive.current) return;
+        if (!alive.current || edited.current) return;
         setRemember(stored);
         if (stored) {
           setIdentifier(email);
           setPassword(pass);
         }
-      });
+      })
+      .catch((e: unknown) => debugLog('login: the remembered sign-in could not be read', e instanceof Error ? e.message : String(e)));
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [store]);
 
-  const _onRememberMeChanged = async (value: boolean) => {
+  const _onRememberMeChanged = (value: boolean) => {
+    edited.current = true;
     setRemember(value);
-    const outcome = await _saveRemovePref(value, { identifier, password }, preferences());
-    if (!alive.current) return;
-    showToast(outcome.toast);
-    if (!outcome.ok) {
-      setErrors(outcome.errors);
-      setRemember(false);
-      return;
-    }
-    setErrors({});
-    if (outcome.clearFields) {
-      setIdentifier('');
-      setPassword('');
-    }
+    // A refusing store comes back as a failed outcome, not as a rejection.
+    _saveRemovePref(value, { identifier, password }, store)
+      .then((outcome) => {
+        if (!alive.current) return;
+        showToast(outcome.toast);
+        if (!outcome.ok) {
+          setErrors(outcome.errors);
+          setRemember(false);
+          return;
+        }
+        setErrors({});
+        if (outcome.clearFields) {
+          setIdentifier('');
+          setPassword('');
+        }
+      })
+      .catch((e: unknown) => debugLog('remember-me failed', e instanceof Error ? e.message : String(e)));
   };
 
-  const _loginUser = async () => {
+  // Behind the modal progress dialog; a second start while one is in flight is ignored.
+  const _loginUser = () => {
     const fields = { identifier, password };
     const invalid = validateLogin(fields);
     setErrors(invalid ?? {});
     if (invalid) return;
-    const progress = dialogs.showProgress('Connexion ...');
-    const result = await service.login(fields.identifier, fields.password);
-    if (result.ok) {
-      showToast('Succès');
-      progress.update('Completed', 100);
-      progress.close();
-      navigation.push('PremiumScreen', { user: result.value });
-    } else {
-      showToast('Utilisateur ou Mot de passe incorrect.');
-      progress.update('Failed', 100);
-      progress.close();
-    }
+    signIn.run({
+      message: 'Connexion ...',
+      request: () => service.login(fields.identifier, fields.password),
+      onDone: (result) => {
+        if (result.ok) {
+          showToast('Succès');
+          navigation.push('PremiumScreen', { user: result.value });
+        } else {
+          showToast(signInFailureText(result.problem));
+        }
+      },
+    });
   };
 
   const formWidth = width >= 800 ? (width * 2) / 3 : width;
@@ -101,7 +113,10 @@ export function LoginScreen({ navigation }: Props) {
           <OutlinedField
             label="Numéro de téléphone"
             value={identifier}
-            onChangeText={(t) => setIdentifier(digitsOnly(t))}
+            onChangeText={(t) => {
+              edited.current = true;
+              setIdentifier(digitsOnly(t));
+            }}
             keyboardType="phone-pad"
             inputMode="numeric"
             error={errors.identifier}
@@ -109,21 +124,24 @@ export function LoginScreen({ navigation }: Props) {
           <OutlinedField
             label="Mot de passe"
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(t) => {
+              edited.current = true;
+              setPassword(t);
+            }}
             secureTextEntry={passwordHidden}
             error={errors.password}
             leading={<MaterialIcons name="lock" size={20} color={palette.darkGrey} />}
             trailing={
-              <Button label={eyeLabel} onPress={() => setPasswordHidden((h) => !h)}>
+              <Button label={eyeLabel} onPress={() => setPasswordHidden((h) => !h)} hitSlop={EYE_SLOP}>
                 <MaterialIcons name={passwordHidden ? 'visibility' : 'visibility-off'} size={22} color={palette.darkGrey} />
               </Button>
             }
           />
-          <LabelledCheckbox label="Se souvenir de moi" value={remember} onChange={(v) => void _onRememberMeChanged(v)} />
+          <LabelledCheckbox label="Se souvenir de moi" value={remember} onChange={_onRememberMeChanged} />
           <Button
             label="Se connecter"
             disabled={!termsAccepted}
-            onPress={() => void _loginUser()}
+            onPress={_loginUser}
             style={[styles.button, termsAccepted ? null : styles.buttonDisabled]}
             textStyle={[styles.buttonText, termsAccepted ? null : styles.buttonTextDisabled]}
           />
@@ -135,17 +153,22 @@ export function LoginScreen({ navigation }: Props) {
               onPress={() => navigation.push('ApprouveScreen')}
               style={styles.linkBox}
               textStyle={styles.link}
+              hitSlop={LINK_SLOP}
             />
           </View>
           <View style={[styles.row, styles.centred]}>
             <Txt style={styles.plain}>Avez-vous un compte? </Txt>
-            <Button label="Créer nouveau compte" onPress={() => navigation.push('CompteScreen')} textStyle={styles.link} />
+            <Button label="Créer nouveau compte" onPress={() => navigation.push('CompteScreen')} textStyle={styles.link} hitSlop={LINK_SLOP} />
           </View>
         </View>
       </ScrollView>
     </View>
   );
 }
+
+// The eye is a 22 px icon; the text links are one line of 14 px text (about 17 high).
+const EYE_SLOP = slopTo44(22, 22);
+const LINK_SLOP = slopTo44(44, 17);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },

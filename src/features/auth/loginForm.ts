@@ -1,3 +1,5 @@
+import { debugLog } from '../../lib/debugLog';
+import type { Problem } from '../../lib/result';
 import type { Preferences } from '../../storage/preferences';
 
 export interface LoginFields {
@@ -42,7 +44,9 @@ export type PrefOutcome =
 
 /**
  * Stores or forgets the remembered sign-in when "Se souvenir de moi" changes. An invalid
- * form touches nothing; the caller shows the messages and the toast, and unticks the box.
+ * form touches nothing; a store that refuses the writes fails the same way (the store has
+ * then forgotten the sign-in as far as it could). The caller shows the messages and the
+ * toast, and unticks the box. Never rejects.
  */
 export async function _saveRemovePref(
   flag: boolean,
@@ -52,10 +56,23 @@ export async function _saveRemovePref(
   const errors = validateLogin(fields);
   if (errors) return { ok: false, errors, toast: 'Échec de la préférence' };
   const { identifier, password } = fields;
-  if (!flag) {
-    await store.clearRemembered();
-    return { ok: true, remember: false, clearFields: true, toast: 'Préférence supprimée' };
+  try {
+    if (!flag) {
+      await store.clearRemembered();
+      return { ok: true, remember: false, clearFields: true, toast: 'Préférence supprimée' };
+    }
+    await store.saveRemembered({ email: identifier, pass: password, remember: true });
+    return { ok: true, remember: true, clearFields: false, toast: 'Préférence enregistrée' };
+  } catch (e) {
+    debugLog('remember-me: the preference store refused', e instanceof Error ? e.message : String(e));
+    return { ok: false, errors: {}, toast: 'Échec de la préférence' };
   }
-  await store.saveRemembered({ email: identifier, pass: password, remember: true });
-  return { ok: true, remember: true, clearFields: false, toast: 'Préférence enregistrée' };
+}
+
+export const SIGN_IN_REFUSED = 'Utilisateur ou Mot de passe incorrect.';
+export const SIGN_IN_UNREACHABLE = 'Connexion impossible. Vérifiez votre connexion et réessayez.';
+
+/** A request that never got an answer is not a wrong password; a refusal or an unreadable reply is reported as one. */
+export function signInFailureText(problem: Problem): string {
+  return problem.kind === 'network' || problem.kind === 'timeout' ? SIGN_IN_UNREACHABLE : SIGN_IN_REFUSED;
 }

@@ -12,9 +12,9 @@ export function confirmationText(): string {
   );
 }
 
-/** The text of the dialog that confirms a reservation the service took. */
-export function ReservationConfirmation() {
-  return <Txt style={styles.text}>{confirmationText()}</Txt>;
+/** The deep orange text of the dialog that confirms a reservation the service took. */
+export function ReservationConfirmation({ text }: { text: string }) {
+  return <Txt style={styles.text}>{text}</Txt>;
 }
 
 const styles = StyleSheet.create({

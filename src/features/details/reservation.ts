@@ -1,4 +1,4 @@
-import type { Reservation } from '../../api/client';
+import type { Reservation, ReservationShort } from '../../api/client';
 import type { Admin } from '../../models/Admin';
 import type { ListingRecord } from '../../models/ListingRecord';
 
@@ -21,17 +21,23 @@ export function recordName(record: ListingRecord | undefined): unknown {
   return `${title} ${price}`;
 }
 
-/**
- * The reservation form for a record and the signed-in user. The full set (premium workers, offers)
- * adds the wage and the user's e-mail to the short set (category listings). Record values go as they are.
- */
-export function reservationFields(set: 'full' | 'short', record: ListingRecord | undefined, user: Admin): Reservation {
-  const common = {
+/** The short form (category listings, descriptions): the record and who asks, without wage or e-mail. */
+export function shortReservation(record: ListingRecord | undefined, user: Admin): { set: 'short' } & ReservationShort {
+  return {
+    set: 'short',
     id: record?.id,
     service: record?.category,
     nom_employe: recordName(record),
     id_employeur: user.id,
     nom_employeur: userName(user),
   };
-  return set === 'full' ? { set, ...common, salaire: record?.salaire, email: user.email } : { set, ...common };
+}
+
+/**
+ * The reservation form for a record and the signed-in user. The full set (premium workers, offers)
+ * adds the wage and the user's e-mail to the short set. Record values go as they are.
+ */
+export function reservationFields(set: 'full' | 'short', record: ListingRecord | undefined, user: Admin): Reservation {
+  const short = shortReservation(record, user);
+  return set === 'full' ? { ...short, set, salaire: record?.salaire, email: user.email } : short;
 }

@@ -1,12 +1,13 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { useService } from '../../api/ServiceContext';
-import type { Reservation } from '../../api/client';
+import type { Reservation, ReservationShort } from '../../api/client';
 import { debugLog } from '../../lib/debugLog';
 import { useDialogs } from '../../components/dialogs/ScreenDialogs';
+import { useProgressSend } from '../../components/dialogs/useProgressSend';
 import { settings } from '../../config/settings';
 import { isGuest, type Admin } from '../../models/Admin';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
-import { ReservationConfirmation } from './ReservationConfirmation';
+import { confirmationText, ReservationConfirmation } from './ReservationConfirmation';
 import { SignInChoice } from './SignInChoice';
 
 export const SEND_FAILED_TEXT = "Votre demande n'a pas pu être envoyée. Veuillez vérifier votre connexion et réessayer.";
@@ -18,39 +19,53 @@ export interface Redirect {
   to: 'RecherchePage' | 'Enregistrement2';
 }
 
-export interface ReservationFlowOptions {
+/** Where the request goes: the service's reservation endpoint, or the older service's (short set only). */
+type Endpoint = { endpoint?: 'sendReservation'; fields: () => Reservation } | { endpoint: 'sendLegacyReservation'; fields: () => ReservationShort };
+
+export type ReservationFlowOptions = Endpoint & {
   user: Admin;
   redirect?: Redirect;
-  /** Built at tap time, from the record the screen shows then. */
-  fields: () => Reservation;
-}
+  /** The detail screens send the guest to sign in; the description screens let the guest send like anybody. */
+  guestSignsIn?: boolean;
+  /** The text that confirms a request the service took. */
+  confirmation?: () => string;
+};
 
 /**
- * The tap on "Je suis intéressé(e)", shared by the worker and offer screens: the guest is sent to
- * sign in, a redirected account type to its section, anybody else sends a request. The confirmation
- * waits for the service's answer, so that a request that did not arrive is not reported as received.
+ * The tap on the reservation button of the detail, order and description screens: the guest
+ * may be sent to sign in, a redirected account type to its section, anybody else sends a request
+ * behind the progress dialog. The confirmation waits for the service's answer, so that a request
+ * that did not arrive is not reported as received.
  */
-export function useReservationFlow({ user, redirect, fields }: ReservationFlowOptions): () => void {
+export function useReservationFlow(options: ReservationFlowOptions): () => void {
+  const { user, redirect, guestSignsIn = true, confirmation = confirmationText } = options;
   const navigation = useStackNavigation();
   const dialogs = useDialogs();
   const service = useService();
+  const send = useProgressSend<void>();
 
-  const send = useCallback(async () => {
-    const progress = dialogs.showProgress('Envoi...');
-    const result = await service.sendReservation(fields());
-    progress.close();
-    if (!result.ok) debugLog('reservation', result.problem.kind, result.problem.message);
-    // "Fermer" closes the very dialog it sits in and leaves the user on the screen.
-    const close = dialogs.showAlert({
-      title: 'Information',
-      content: result.ok ? <ReservationConfirmation /> : SEND_FAILED_TEXT,
-      buttons: [{ label: 'Fermer', onPress: () => close() }],
-      dismissible: true,
+  // Built at tap time, so the request carries what the screen shows then.
+  const request = () =>
+    options.endpoint === 'sendLegacyReservation' ? service.sendLegacyReservation(options.fields()) : service.sendReservation(options.fields());
+
+  const sendAndReport = () =>
+    send.run({
+      message: 'Envoi...',
+      request,
+      onDone: (result) => {
+        if (!result.ok) debugLog('reservation', result.problem.kind, result.problem.message);
+        // "Fermer" closes the very dialog it sits in and leaves the user on the screen.
+        const close = dialogs.showAlert({
+          title: 'Information',
+          content: result.ok ? <ReservationConfirmation text={confirmation()} /> : SEND_FAILED_TEXT,
+          buttons: [{ label: 'Fermer', onPress: () => close() }],
+          dismissible: true,
+        });
+      },
     });
-  }, [dialogs, service, fields]);
 
-  return useCallback(() => {
-    if (isGuest(user, settings().guestEmail)) {
+  return () => {
+    if (guestSignsIn && isGuest(user, settings().guestEmail)) {
       // Left open: it is still there beneath the sign-in screen when the user comes back.
       dialogs.showAlert({
         title: 'Veuillez sélectionner',
@@ -69,6 +84,6 @@ export function useReservationFlow({ user, redirect, fields }: ReservationFlowOp
       });
       return;
     }
-    void send();
-  }, [user, redirect, dialogs, navigation, send]);
+    sendAndReport();
+  };
 }

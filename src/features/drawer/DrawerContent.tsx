@@ -6,6 +6,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Txt } from '../../components/Txt';
 import { showToast } from '../../components/messages';
 import { useService } from '../../api/ServiceContext';
+import { useSingleFlight } from '../../lib/useSingleFlight';
+import { usePreferences } from '../../storage/PreferencesContext';
 import { settings } from '../../config/settings';
 import { isGuest, type Admin } from '../../models/Admin';
 import { useAdmin } from '../../models/adminChanges';
@@ -26,6 +28,9 @@ export function DrawerContent({ user, variant, close }: DrawerContentProps) {
   useAdmin(user); // the header follows the profile's changes to the shared record
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const service = useService();
+  const store = usePreferences();
+  // One sign-out at a time: a second tap while the store is written does nothing.
+  const logout = useSingleFlight(() => AuthService.logout(store));
   // The guest test is made each time the drawer is built.
   const guest = isGuest(user, settings().guestEmail);
 
@@ -46,9 +51,7 @@ export function DrawerContent({ user, variant, close }: DrawerContentProps) {
       if (guest) showToast('Veuillez vous connecter / enregistrer un compte');
       else navigation.push('ProfileScreen', { user });
     },
-    logout: () => {
-      void AuthService.logout();
-    },
+    logout: () => logout.run(),
     deletion: () => navigation.push('Premium', { user }),
   };
 

@@ -5,7 +5,8 @@ import { Txt } from '../../components/Txt';
 import { useService } from '../../api/ServiceContext';
 import { settings } from '../../config/settings';
 import { guestAdmin } from '../../models/Admin';
-import { preferences } from '../../storage/preferences';
+import { debugLog } from '../../lib/debugLog';
+import { usePreferences } from '../../storage/PreferencesContext';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 
@@ -17,22 +18,28 @@ export const SPLASH_DELAY_MS = 3000;
 export function MySplashScreen({ navigation }: Props) {
   const [status, setStatus] = useState('Loading...');
   const service = useService();
-  const alive = useRef(true);
-
+  const store = usePreferences();
+  const latest = useRef({ navigation, service, store });
   useEffect(() => {
-    alive.current = true;
+    latest.current = { navigation, service, store };
+  });
+
+  // Runs once per splash: the timer starts when it is shown and the decision is taken once,
+  // so at most one sign-in request is ever sent; nothing acts on a splash that is gone.
+  useEffect(() => {
+    let alive = true;
     const openHome = (user = guestAdmin(settings().guestEmail)) => {
-      if (alive.current) navigation.replace('PremiumScreen', { user });
+      if (alive) latest.current.navigation.replace('PremiumScreen', { user });
     };
     const _loginUser = async (email: string, password: string) => {
       // A refusal, a failure or a time-out all go on as the guest, silently; the
       // remembered sign-in is kept so the next start tries again.
-      const result = await service.login(email, password);
+      const result = await latest.current.service.login(email, password);
       openHome(result.ok ? result.value : undefined);
     };
     const loadPref = async () => {
-      const { email, pass, remember } = await preferences().loadRemembered();
-      if (!alive.current) return;
+      const { email, pass, remember } = await latest.current.store.loadRemembered();
+      if (!alive) return;
       if (remember) {
         setStatus('Identifiants trouvés, connexion automatique...');
         await _loginUser(email, pass);
@@ -41,13 +48,18 @@ export function MySplashScreen({ navigation }: Props) {
       }
     };
     const timer = setTimeout(() => {
-      loadPref().catch(() => openHome());
+      loadPref()
+        .catch((e: unknown) => {
+          debugLog('startup failed, going on as the guest', e instanceof Error ? e.message : String(e));
+          openHome();
+        })
+        .catch((e: unknown) => debugLog('startup could not open the home screen', e instanceof Error ? e.message : String(e)));
     }, SPLASH_DELAY_MS);
     return () => {
-      alive.current = false;
+      alive = false;
       clearTimeout(timer);
     };
-  }, [navigation, service]);
+  }, []);
 
   return (
     <View style={styles.screen}>
