@@ -1,13 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { Insets, LayoutChangeEvent } from 'react-native';
-import { slopTo44 } from './touchSlop';
-
-export interface TouchArea {
-  hitSlop?: Insets;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  /** Drawn inside the control where the platform has no hit slop; nothing here. */
-  extension: null;
-}
+import { slopTo44, type TouchArea } from './touchSlop';
 
 /**
  * The touch area of a control: the slop asked for, or else one measured from the drawn

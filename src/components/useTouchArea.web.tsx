@@ -1,12 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type Insets, type ViewStyle } from 'react-native';
-
-export interface TouchArea {
-  hitSlop?: Insets;
-  onLayout?: undefined;
-  /** A transparent box inside the control that reaches past its edges. */
-  extension: React.ReactElement;
-}
+import type { TouchArea } from './touchSlop';
 
 /** How far one side reaches: at least the slop asked for, and at least enough for 44 px. */
 const side = (slop: number) => `min(${-slop}px, calc(50% - 22px))`;
