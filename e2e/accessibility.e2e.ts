@@ -5,6 +5,7 @@ import { smallTouchAreas } from './fixtures/touch';
 import { clippedControlTexts, scaleText } from './fixtures/textScale';
 import { json, worker } from './fixtures/service';
 import { card, categoryTile, drawerItem, PATHS, startApp, type Who } from './fixtures/reach';
+import { results } from './fixtures/search';
 
 async function expectNoSeriousViolations(page: Page) {
   const found = await seriousViolations(page);
@@ -128,11 +129,34 @@ const SCREENS: [name: string, who: Who, reach: (page: Page) => Promise<void>][] 
     },
   ],
   [
-    'search',
+    'worker search with its results',
     'guest',
     async (page) => {
       await page.getByRole('button', { name: 'Rechercher' }).first().click();
       await heading(page, 'Rechercher un employé(e)');
+      await expect(results(page)).toHaveCount(2);
+    },
+  ],
+  [
+    'worker description',
+    'employeur',
+    async (page) => {
+      await page.getByRole('button', { name: 'Rechercher' }).first().click();
+      await results(page).nth(1).click();
+      await expect(page.getByRole('button', { name: 'Je suis intéressé (e)', exact: true })).toBeVisible();
+    },
+  ],
+  [
+    'job search and an offer description',
+    'employe',
+    async (page) => {
+      await drawerItem(page, "Offre d'emploi");
+      await page.getByRole('button', { name: 'Rechercher' }).last().click();
+      await heading(page, 'Rechercher un emploi');
+      await expect(results(page)).toHaveCount(1);
+      await expectNoSeriousViolations(page);
+      await results(page).first().click();
+      await expect(page.getByRole('button', { name: 'Je suis intéressé (e)', exact: true })).toBeVisible();
     },
   ],
   ['account type choice', 'guest', openCompte],
