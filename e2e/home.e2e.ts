@@ -213,12 +213,14 @@ test.describe('ads carousel', () => {
     // timer correction the period would be 3.8 s.
     const mean = gaps.reduce((a, b) => a + b, 0) / gaps.length;
     expect(Math.abs(mean - 3000)).toBeLessThan(350);
-    const slideWidth = await page.evaluate(() => {
-      const els = [...document.querySelectorAll('[data-testid^="ads-slide-"]')].map((e) => e.getBoundingClientRect().width);
-      return Math.max(...els);
-    });
-    expect(slideWidth).toBeGreaterThan(412 * 0.8 - 4);
-    expect(slideWidth).toBeLessThanOrEqual(412 * 0.8 + 1);
+    // The current slide's width at rest: a slide caught during its animation is still scaled down.
+    const slideWidth = () =>
+      page.evaluate(() => {
+        const els = [...document.querySelectorAll('[data-testid^="ads-slide-"]')].map((e) => e.getBoundingClientRect().width);
+        return Math.max(...els);
+      });
+    await expect.poll(slideWidth, { timeout: 3000, intervals: [50] }).toBeGreaterThan(412 * 0.8 - 4);
+    expect(await slideWidth()).toBeLessThanOrEqual(412 * 0.8 + 1);
   });
 
   test('does not advance while another screen covers the home screen', async ({ page }) => {
