@@ -1,6 +1,7 @@
-import React, { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import React, { useCallback, useContext, useMemo } from 'react';
+import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { ListingRecord } from '../models/ListingRecord';
+import { ListViewportHeight } from './listViewport';
 
 export interface CardListProps {
   records: ListingRecord[];
@@ -11,8 +12,18 @@ export interface CardListProps {
 
 const keyOf = (_: ListingRecord, i: number) => String(i);
 
+/** How many cards of this height fill the list's height: those are built first, the rest after the first paint. */
+export function cardsToFill(height: number, cardHeight: number): number {
+  return Math.max(1, Math.ceil(height / cardHeight));
+}
+
 /** A vertical list of cards, built as they come into view. */
 export function CardList({ records, cardHeight, renderCard }: CardListProps) {
+  // Until its area is measured, the list is at most as tall as the window.
+  const window = useWindowDimensions();
+  const height = useContext(ListViewportHeight) ?? window.height;
+  // Read at the list's first build only, as the list itself does.
+  const first = useMemo(() => cardsToFill(height, cardHeight), [height, cardHeight]);
   const renderItem = useCallback<ListRenderItem<ListingRecord>>(({ item, index }) => renderCard(item, index), [renderCard]);
   const layoutOf = useMemo(
     () => (_: ArrayLike<ListingRecord> | null | undefined, index: number) => ({ length: cardHeight, offset: cardHeight * index, index }),
@@ -24,7 +35,7 @@ export function CardList({ records, cardHeight, renderCard }: CardListProps) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layoutOf}
-      initialNumToRender={8}
+      initialNumToRender={first}
       maxToRenderPerBatch={8}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
