@@ -12,18 +12,13 @@ export interface CardListProps {
 
 const keyOf = (_: ListingRecord, i: number) => String(i);
 
-/** How many cards of this height fill the list's height: those are built first, the rest after the first paint. */
-export function cardsToFill(height: number, cardHeight: number): number {
-  return Math.max(1, Math.ceil(height / cardHeight));
-}
-
 /** A vertical list of cards, built as they come into view. */
 export function CardList({ records, cardHeight, renderCard }: CardListProps) {
+  // The cards that fill the list's area are built first, the rest after the first paint.
   // Until its area is measured, the list is at most as tall as the window.
-  const window = useWindowDimensions();
-  const height = useContext(ListViewportHeight) ?? window.height;
-  // Read at the list's first build only, as the list itself does.
-  const first = useMemo(() => cardsToFill(height, cardHeight), [height, cardHeight]);
+  const windowHeight = useWindowDimensions().height;
+  const height = useContext(ListViewportHeight) ?? windowHeight;
+  const first = Math.max(1, Math.ceil(height / cardHeight));
   const renderItem = useCallback<ListRenderItem<ListingRecord>>(({ item, index }) => renderCard(item, index), [renderCard]);
   const layoutOf = useMemo(
     () => (_: ArrayLike<ListingRecord> | null | undefined, index: number) => ({ length: cardHeight, offset: cardHeight * index, index }),
