@@ -47,7 +47,14 @@ export default defineConfig({
       url: `${SERVICE}/mobile/velda/getpremium.php`,
       reuseExistingServer: true,
       cwd: __dirname,
-      env: { PORT: String(SERVICE_PORT), HOST: '127.0.0.1', SERVICE_INSPECT: '1', SERVICE_DATA_DIR: join(tmpdir(), `velda-e2e-service-${Date.now()}`) },
+      env: {
+        PORT: String(SERVICE_PORT),
+        HOST: '127.0.0.1',
+        SERVICE_INSPECT: '1',
+        SERVICE_DATA_DIR: join(tmpdir(), `velda-e2e-service-${Date.now()}`),
+        // The page is served from the e2e port, which the service's default origins do not list.
+        CORS_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
+      },
       timeout: 120_000,
     },
   ],

@@ -70,7 +70,8 @@ export function AppBar({
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   elevated: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // minHeight: a title in a larger system font grows the bar instead of being cut.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   slot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center' },

@@ -1,6 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, type Insets, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { Txt } from './Txt';
+import { useTouchArea } from './useTouchArea';
+import { keyActivation } from './keyActivation';
+
+export { slopTo44 } from './touchSlop';
 
 export interface ButtonProps {
   /** The visible text, and the accessible name when the content is an icon or a picture. */
@@ -16,6 +20,7 @@ export interface ButtonProps {
   style?: PressableProps['style'];
   /** Style of the plain label text when no children are given. */
   textStyle?: StyleProp<import('react-native').TextStyle>;
+  /** Defaults to what brings the drawn size up to a 44 × 44 touch area. */
   hitSlop?: number | Insets;
   testID?: string;
   onLongPress?: () => void;
@@ -26,6 +31,7 @@ export interface ButtonProps {
  * disabled state are set once here, and the web focus ring comes with it.
  */
 export function Button({ label, onPress, disabled = false, role = 'button', checked, children, style, textStyle, hitSlop, testID, onLongPress }: ButtonProps) {
+  const touch = useTouchArea(hitSlop);
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -38,20 +44,16 @@ export function Button({ label, onPress, disabled = false, role = 'button', chec
       aria-disabled={disabled || undefined}
       aria-checked={role === 'checkbox' ? Boolean(checked) : undefined}
       accessibilityState={{ disabled, ...(role === 'checkbox' ? { checked: Boolean(checked) } : {}) }}
-      hitSlop={hitSlop}
+      hitSlop={touch.hitSlop}
+      onLayout={touch.onLayout}
       testID={testID}
+      {...keyActivation(role, disabled ? undefined : onPress)}
       style={(state) => [typeof style === 'function' ? style(state) : style, (state as { focused?: boolean }).focused ? styles.focused : null]}
     >
+      {touch.extension}
       {children ?? <Txt style={textStyle}>{label}</Txt>}
     </Pressable>
   );
-}
-
-/** Hit slop that brings a control of the given drawn size up to a 44 × 44 touch area. */
-export function slopTo44(width: number, height: number): Insets {
-  const h = Math.max(0, Math.ceil((44 - width) / 2));
-  const v = Math.max(0, Math.ceil((44 - height) / 2));
-  return { left: h, right: h, top: v, bottom: v };
 }
 
 const styles = StyleSheet.create({

@@ -77,7 +77,9 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
 });
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: palette.white },
+  // At least, not exactly: in a larger system font the lines grow the card instead of spilling onto the next one
+  // (the list's layout table then only misjudges how many cards to keep mounted).
+  card: { minHeight: CARD_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: palette.white },
   // The text column takes the width left beside the photo, and no more: long texts ellipsise
   // instead of pushing the gender off the card.
   lines: { flex: 1, minWidth: 0, marginLeft: 12, justifyContent: 'center', alignItems: 'stretch' },

@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   area: { flex: 1, margin: 24, overflow: 'visible' },
   presets: { flexDirection: 'row', justifyContent: 'center', backgroundColor: '#212121' },
-  preset: { height: 64, minWidth: 88, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  preset: { minHeight: 64, minWidth: 88, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   presetText: { color: palette.white, fontSize: 14, marginTop: 2 },
 });

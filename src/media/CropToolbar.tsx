@@ -34,7 +34,8 @@ export function CropToolbar({ onCancel, onConfirm, confirming }: CropToolbarProp
 
 const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: palette.deepOrange, elevation: 4 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // minHeight: a larger system font grows the bar instead of cutting its texts.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   slot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: palette.white },
 });

@@ -45,6 +45,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    // The whole height of the box takes the tap, not only the line of text.
+    alignSelf: 'stretch',
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: LINE_HEIGHT,

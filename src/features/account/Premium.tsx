@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 15, color: palette.black },
   heading: { fontSize: 17.5, fontWeight: 'bold', color: palette.black },
   prompt: { fontSize: 14, color: palette.black, marginTop: 16 },
-  button: { height: 50, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  button: { minHeight: 50, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -145,7 +145,7 @@ export function LoginScreen({ navigation }: Props) {
             style={[styles.button, termsAccepted ? null : styles.buttonDisabled]}
             textStyle={[styles.buttonText, termsAccepted ? null : styles.buttonTextDisabled]}
           />
-          <View style={styles.row}>
+          <View style={[styles.row, styles.above]}>
             <LabelledCheckbox label="J’ai lu et" value={termsAccepted} onChange={setTermsAccepted} />
             <Button
               label="j’accepte les conditions d’utilisation"
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 50 },
   heading: { fontSize: 24, fontWeight: 'bold', color: palette.black, marginBottom: 12 },
   button: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 6,
     backgroundColor: palette.primary,
     alignItems: 'center',
@@ -191,7 +191,10 @@ const styles = StyleSheet.create({
   buttonTextDisabled: { color: palette.grey },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   centred: { justifyContent: 'center' },
-  linkBox: { marginLeft: 4 },
+  // Over the next row, so the touch area of the terms link that reaches over it takes the tap.
+  above: { zIndex: 1 },
+  // flexShrink: in a larger system font the link wraps within the row instead of running off the screen.
+  linkBox: { marginLeft: 4, flexShrink: 1 },
   link: { color: palette.primary, fontSize: 14, fontWeight: 'bold' },
   plain: { fontSize: 14, color: palette.black },
 });

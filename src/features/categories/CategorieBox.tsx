@@ -55,10 +55,12 @@ export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, minHeight: 30 },
+  // Above the strip, so the touch area of "Voir plus" that reaches over it takes the tap.
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, minHeight: 30, zIndex: 1 },
   title: { color: palette.black, fontWeight: 'bold', fontSize: 16 },
   more: { color: palette.red, fontSize: 14 },
   bar: { width: 80, height: 15, borderRadius: 7, backgroundColor: palette.lightGrey },
-  strip: { height: 125, flexGrow: 0 },
+  // minHeight: a larger system font grows the tiles instead of cutting their names.
+  strip: { minHeight: 125, flexGrow: 0 },
   stripContent: { paddingHorizontal: 14, alignItems: 'stretch' },
 });

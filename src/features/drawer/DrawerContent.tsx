@@ -69,7 +69,9 @@ export function DrawerContent({ user, variant, close }: DrawerContentProps) {
       {drawerEntries(variant, guest).map((entry) => (
         <DrawerEntry key={entry.key} entry={entry} onPress={actions[entry.key]} />
       ))}
-      {variant === 'home' ? <Image source={{ uri: service.drawerFooterUrl() }} style={styles.footer} contentFit="contain" testID="drawer-footer" /> : null}
+      {variant === 'home' ? (
+        <Image source={{ uri: service.drawerFooterUrl() }} style={styles.footer} contentFit="contain" testID="drawer-footer" accessibilityLabel="" />
+      ) : null}
     </ScrollView>
   );
 }

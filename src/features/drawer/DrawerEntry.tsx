@@ -17,6 +17,6 @@ export function DrawerEntry({ entry, onPress }: { entry: DrawerEntrySpec; onPres
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   label: { marginLeft: 16, fontSize: 15, color: palette.black },
 });

@@ -15,6 +15,7 @@ export function CategoryChips() {
       style={styles.row}
       contentContainerStyle={styles.content}
       focusable
+      role="region"
       accessibilityLabel="Catégories"
       aria-label="Catégories"
     >
@@ -28,8 +29,9 @@ export function CategoryChips() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 35, flexGrow: 0 },
+  // Minimum heights: a larger system font grows the chips instead of cutting their names.
+  row: { minHeight: 35, flexGrow: 0 },
   content: { paddingHorizontal: 10, gap: 10, alignItems: 'center' },
-  chip: { height: 32, paddingHorizontal: 14, borderRadius: 16, backgroundColor: palette.black, justifyContent: 'center' },
+  chip: { minHeight: 32, paddingHorizontal: 14, borderRadius: 16, backgroundColor: palette.black, justifyContent: 'center' },
   text: { color: palette.white, fontWeight: 'bold', fontSize: 13 },
 });

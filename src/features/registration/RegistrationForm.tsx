@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1, minWidth: 0 },
   heading: { color: palette.primary, fontSize: 16, fontWeight: 'bold', marginTop: 12 },
-  submit: { height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  submit: { minHeight: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   submitText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
 });
