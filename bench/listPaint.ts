@@ -140,7 +140,11 @@ export function watchScript(listPath: string, selector: string, marks: Record<st
       for (const [mark, sel] of Object.entries(watched)) {
         if (window[mark + 'Dom'] !== undefined || !document.querySelector(sel)) continue;
         window[mark + 'Dom'] = performance.now();
-        requestAnimationFrame(() => { window[mark] = performance.now(); });
+        requestAnimationFrame(() => { window[mark] = performance.now(); 
+          const all = [...document.querySelectorAll(sel)];
+          window[mark + 'Count'] = all.length;
+          window[mark + 'InView'] = all.filter((e) => { const r = e.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length;
+        });
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -156,9 +160,12 @@ export async function replyToFirstCard(page: Page): Promise<number> {
   });
 }
 
-/** How many cards are mounted now. */
-export function countCards(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).count();
+/** How many cards were mounted when the first one was painted, and how many of those were in view. */
+export function cardsAtFirstPaint(page: Page): Promise<{ mounted: number; inView: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __cardAtCount: number; __cardAtInView: number };
+    return { mounted: w.__cardAtCount, inView: w.__cardAtInView };
+  });
 }
 
 export function median(values: number[]): number {
@@ -179,8 +186,8 @@ export interface ListPaintRun {
 
 export const CARD = '[data-testid="item-card"]';
 
-/** The app's share of a list reply (reply at fetch → first card painted), and cards mounted, over several runs. */
-export async function measureListPaint(run: ListPaintRun): Promise<{ times: number[]; mounted: number[] }> {
+/** The app's share of a list reply (reply at fetch → first card painted), and the cards mounted then, over several runs. */
+export async function measureListPaint(run: ListPaintRun): Promise<{ times: number[]; mounted: number[]; inView: number[] }> {
   ensureBuild();
   const served = await serveBuild(BENCH_DIST, run.port);
   const service = await startService();
@@ -188,6 +195,7 @@ export async function measureListPaint(run: ListPaintRun): Promise<{ times: numb
   const body = JSON.stringify(records(run.count));
   const times: number[] = [];
   const mounted: number[] = [];
+  const inView: number[] = [];
   try {
     for (let i = 0; i < run.runs; i += 1) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -198,10 +206,14 @@ export async function measureListPaint(run: ListPaintRun): Promise<{ times: numb
       await page.getByText('Bonjour Velda').first().waitFor({ timeout: 20_000 });
       await run.open?.(page);
       await page.waitForTimeout(300);
+      // Playwright's own page script is compiled at its first wait: done here, before the
+      // reply, so that its compile is not counted as the app's time.
+      await page.waitForFunction(() => true);
       release();
       times.push(await replyToFirstCard(page));
-      await page.waitForTimeout(500);
-      mounted.push(await countCards(page, CARD));
+      const cards = await cardsAtFirstPaint(page);
+      mounted.push(cards.mounted);
+      inView.push(cards.inView);
       await page.close();
     }
   } finally {
@@ -209,5 +221,5 @@ export async function measureListPaint(run: ListPaintRun): Promise<{ times: numb
     await service.stop();
     served.stop();
   }
-  return { times, mounted };
+  return { times, mounted, inView };
 }

@@ -1,6 +1,7 @@
-import React, { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import React, { useCallback, useContext, useMemo } from 'react';
+import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { ListingRecord } from '../models/ListingRecord';
+import { ListViewportHeight } from './listViewport';
 
 export interface CardListProps {
   records: ListingRecord[];
@@ -13,6 +14,11 @@ const keyOf = (_: ListingRecord, i: number) => String(i);
 
 /** A vertical list of cards, built as they come into view. */
 export function CardList({ records, cardHeight, renderCard }: CardListProps) {
+  // The cards that fill the list's area are built first, the rest after the first paint.
+  // Until its area is measured, the list is at most as tall as the window.
+  const windowHeight = useWindowDimensions().height;
+  const height = useContext(ListViewportHeight) ?? windowHeight;
+  const first = Math.max(1, Math.ceil(height / cardHeight));
   const renderItem = useCallback<ListRenderItem<ListingRecord>>(({ item, index }) => renderCard(item, index), [renderCard]);
   const layoutOf = useMemo(
     () => (_: ArrayLike<ListingRecord> | null | undefined, index: number) => ({ length: cardHeight, offset: cardHeight * index, index }),
@@ -24,7 +30,7 @@ export function CardList({ records, cardHeight, renderCard }: CardListProps) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layoutOf}
-      initialNumToRender={8}
+      initialNumToRender={first}
       maxToRenderPerBatch={8}
       windowSize={5}
       keyboardShouldPersistTaps="handled"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CardList } from './CardList';
 import { ListArea } from './ListArea';
 import { fail, ok, type Result } from '../lib/result';
 import type { ListingRecord } from '../models/ListingRecord';
@@ -77,5 +78,20 @@ describe('ListArea', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => pending[0]!.resolve(ok([{ title: 'once' }])));
     expect(screen.getByText('once')).toBeTruthy();
+  });
+
+  it.each([
+    // area height, cards built at first: those that fill it, the last one maybe in part
+    [300, 4],
+    [95, 1],
+    [1000, 11],
+  ])('a list of cards in an area %d px high builds %d cards at first', async (height, built) => {
+    const { load, pending } = controlledLoad();
+    const cards = (records: ListingRecord[]) => <CardList records={records} cardHeight={95} renderCard={(r) => <Text>{String(r.title)}</Text>} />;
+    render(<ListArea load={load} render={cards} />);
+    fireEvent(screen.getByTestId('list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
+    await act(async () => pending[0]!.resolve(ok(Array.from({ length: 500 }, (_, i) => ({ title: `card${i}` })))));
+    expect(screen.getAllByText(/^card\d+$/)).toHaveLength(built);
+    expect(screen.getByText(`card${built - 1}`)).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Result } from '../lib/result';
 import { debugLog } from '../lib/debugLog';
 import type { ListingRecord } from '../models/ListingRecord';
 import { ListFailure } from './ListFailure';
+import { ListViewportHeight } from './listViewport';
 import { palette } from '../theme/AppColor';
 
 export interface ListAreaProps {
@@ -48,6 +49,13 @@ export function ListArea({ load, render }: ListAreaProps) {
       });
   }, []);
 
+  // Measured while the request runs, so the list knows how many cards fill the area when it arrives.
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const measured = useCallback((e: LayoutChangeEvent) => {
+    const next = Math.round(e.nativeEvent.layout.height);
+    setHeight((h) => (h === next ? h : next));
+  }, []);
+
   const retry = useCallback(() => {
     setState({ kind: 'loading' });
     run();
@@ -62,9 +70,9 @@ export function ListArea({ load, render }: ListAreaProps) {
   }, [run]);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={measured} testID="list-area">
       {state.kind === 'ready' ? (
-        render(state.records)
+        <ListViewportHeight.Provider value={height}>{render(state.records)}</ListViewportHeight.Provider>
       ) : state.kind === 'failed' ? (
         <ListFailure onRetry={retry} />
       ) : (

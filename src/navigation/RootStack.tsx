@@ -23,36 +23,45 @@ import { CropScreen } from '../media/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const LISTINGS = Object.fromEntries(LISTING_SCREENS.map((name) => [name, CategoryListingScreen])) as {
-  [R in ListingScreenName]: typeof CategoryListingScreen;
+const listing = () => CategoryListingScreen;
+const LISTINGS = Object.fromEntries(LISTING_SCREENS.map((name) => [name, listing])) as { [R in ListingScreenName]: typeof listing };
+const drawerList = () => DrawerListScreen;
+const search = () => SearchScreen;
+const description = () => DescriptionScreen;
+
+/**
+ * The one table of all routes: each route is named after its screen (see routes.ts for the odd
+ * names). The getters let a screen's module run only when its route is first shown: in the
+ * browser, Metro's inline requires turn each imported name into a require at its use.
+ */
+const SCREENS: ScreenTable = {
+  MySplashScreen: () => MySplashScreen,
+  PremiumScreen: () => PremiumScreen,
+  LoginScreen: () => LoginScreen,
+  ApprouveScreen: () => ApprouveScreen,
+  CompteScreen: () => CompteScreen,
+  NewProducts: () => NewProducts,
+  NewProducts2: () => NewProducts2,
+  CategorieScreen: () => CategorieScreen,
+  ...LISTINGS,
+  Enregistrement2: drawerList,
+  RecherchePage: drawerList,
+  Detail: () => DetailScreen,
+  Order: () => OrderScreen,
+  Description: description,
+  Description2: description,
+  searchpage: search,
+  searchCuisine: search,
+  searchMenage: search,
+  searchNounou: search,
+  SearchBarScreen: search,
+  ProfileScreen: () => ProfileScreen,
+  Premium: () => Premium,
+  Cropper: () => CropScreen,
 };
 
-/** The one table of all routes: each route is named after its screen (see routes.ts for the odd names). */
-const SCREENS: ScreenTable = {
-  MySplashScreen,
-  PremiumScreen,
-  LoginScreen,
-  ApprouveScreen,
-  CompteScreen,
-  NewProducts,
-  NewProducts2,
-  CategorieScreen,
-  ...LISTINGS,
-  Enregistrement2: DrawerListScreen,
-  RecherchePage: DrawerListScreen,
-  Detail: DetailScreen,
-  Order: OrderScreen,
-  Description: DescriptionScreen,
-  Description2: DescriptionScreen,
-  searchpage: SearchScreen,
-  searchCuisine: SearchScreen,
-  searchMenage: SearchScreen,
-  searchNounou: SearchScreen,
-  SearchBarScreen: SearchScreen,
-  ProfileScreen,
-  Premium,
-  Cropper: CropScreen,
-};
+/** The start path (the splash, then home with its drawer) is built with the navigator; every other screen on first use. */
+const EAGER: ReadonlySet<RouteName> = new Set<RouteName>(['MySplashScreen', 'PremiumScreen']);
 
 /** Every screen gets its own dialog layer, so a pushed screen covers the dialogs beneath it. */
 function withDialogs<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
@@ -72,7 +81,7 @@ const WRAPPED = new Map<RouteName, React.ComponentType<never>>();
 export function screenOf<R extends RouteName>(name: R): React.ComponentType<ScreenProps<R>> {
   let wrapped = WRAPPED.get(name) as React.ComponentType<ScreenProps<R>> | undefined;
   if (!wrapped) {
-    wrapped = withDialogs<ScreenProps<R>>(SCREENS[name]);
+    wrapped = withDialogs<ScreenProps<R>>(SCREENS[name]());
     WRAPPED.set(name, wrapped as React.ComponentType<never>);
   }
   return wrapped;
@@ -81,9 +90,13 @@ export function screenOf<R extends RouteName>(name: R): React.ComponentType<Scre
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="MySplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }}>
-      {ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={screenOf(name)} />
-      ))}
+      {ROUTES.map((name) =>
+        EAGER.has(name) ? (
+          <Stack.Screen key={name} name={name} component={screenOf(name)} />
+        ) : (
+          <Stack.Screen key={name} name={name} getComponent={() => screenOf(name)} />
+        ),
+      )}
     </Stack.Navigator>
   );
 }

@@ -9,13 +9,19 @@ declare const home: (props: ScreenProps<'PremiumScreen'>) => null;
 declare const anyListing: (props: Pick<ScreenProps<'MenageScreen' | 'CuisineScreen'>, 'route'>) => null;
 declare const noProps: () => null;
 
-export const fits: Partial<ScreenTable> = { Detail: detail, Order: order, PremiumScreen: home, MenageScreen: anyListing, LoginScreen: noProps };
+export const fits: Partial<ScreenTable> = {
+  Detail: () => detail,
+  Order: () => order,
+  PremiumScreen: () => home,
+  MenageScreen: () => anyListing,
+  LoginScreen: () => noProps,
+};
 
 export const refused: Partial<ScreenTable> = {
   // @ts-expect-error the worker detail needs a variant that an offer's route does not carry
-  Detail: order,
+  Detail: () => order,
   // @ts-expect-error the home screen is created with the user only, not a position in a list
-  PremiumScreen: detail,
+  PremiumScreen: () => detail,
   // @ts-expect-error the offer screen reads a record of a list
-  Order: home,
+  Order: () => home,
 };

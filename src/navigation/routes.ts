@@ -50,5 +50,8 @@ export type RouteName = keyof RootStackParamList;
 /** The props a route's screen is created with. */
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
-/** The table of screens: a route's screen must take exactly the props its route is created with. */
-export type ScreenTable = { [R in RouteName]: import('react').ComponentType<ScreenProps<R>> };
+/**
+ * The table of screens, each behind a getter so that its module can be read on first use:
+ * a route's screen must take exactly the props its route is created with.
+ */
+export type ScreenTable = { [R in RouteName]: () => import('react').ComponentType<ScreenProps<R>> };
