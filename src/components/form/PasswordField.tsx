@@ -12,12 +12,14 @@ export interface PasswordFieldProps {
   /** Shared by the fields of one form: one eye button shows or hides them all. */
   hidden: boolean;
   onToggleHidden: () => void;
+  /** A sign-in asks for the saved password; a registration makes a new one. */
+  purpose?: 'new' | 'current';
 }
 
 const EYE_SIZE = 22;
 
 /** A password field with its lock and its eye button; nothing the keyboard suggests or corrects. */
-export function PasswordField({ label, value, onChangeText, error, hidden, onToggleHidden }: PasswordFieldProps) {
+export function PasswordField({ label, value, onChangeText, error, hidden, onToggleHidden, purpose = 'new' }: PasswordFieldProps) {
   return (
     <OutlinedField
       label={label}
@@ -28,8 +30,8 @@ export function PasswordField({ label, value, onChangeText, error, hidden, onTog
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}
-      autoComplete="new-password"
-      textContentType="newPassword"
+      autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
+      textContentType={purpose === 'new' ? 'newPassword' : 'password'}
       leading={<MaterialIcons name="lock" size={20} color={palette.darkGrey} />}
       trailing={
         <Button label={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'} onPress={onToggleHidden} hitSlop={slopTo44(EYE_SIZE, EYE_SIZE)}>

@@ -73,6 +73,18 @@ describe('LoginScreen', () => {
     });
   });
 
+  it('the password field asks the keyboard for no capitals, corrections or suggestions', () => {
+    renderScreen('LoginScreen', undefined, { service: { login: jest.fn() } });
+    const field = screen.getByLabelText(PASSWORD);
+    expect(field.props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'current-password',
+      secureTextEntry: true,
+    });
+  });
+
   describe('the sign-in request', () => {
     it('starts once however often the button is pressed while it runs, then opens the home screen', async () => {
       const { login, answer } = heldLogin();

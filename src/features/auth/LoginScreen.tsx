@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppBar } from '../../components/AppBar';
 import { Button, slopTo44 } from '../../components/Button';
@@ -15,6 +14,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 import { LabelledCheckbox } from '../../components/form/LabelledCheckbox';
 import { OutlinedField } from '../../components/form/OutlinedField';
+import { PasswordField } from '../../components/form/PasswordField';
 import { _saveRemovePref, digitsOnly, signInFailureText, validateLogin, type LoginErrors } from './loginForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
@@ -97,7 +97,6 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const formWidth = width >= 800 ? (width * 2) / 3 : width;
-  const eyeLabel = passwordHidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe';
 
   return (
     <View style={styles.fill}>
@@ -121,21 +120,17 @@ export function LoginScreen({ navigation }: Props) {
             inputMode="numeric"
             error={errors.identifier}
           />
-          <OutlinedField
+          <PasswordField
             label="Mot de passe"
+            purpose="current"
             value={password}
             onChangeText={(t) => {
               edited.current = true;
               setPassword(t);
             }}
-            secureTextEntry={passwordHidden}
             error={errors.password}
-            leading={<MaterialIcons name="lock" size={20} color={palette.darkGrey} />}
-            trailing={
-              <Button label={eyeLabel} onPress={() => setPasswordHidden((h) => !h)} hitSlop={EYE_SLOP}>
-                <MaterialIcons name={passwordHidden ? 'visibility' : 'visibility-off'} size={22} color={palette.darkGrey} />
-              </Button>
-            }
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((h) => !h)}
           />
           <LabelledCheckbox label="Se souvenir de moi" value={remember} onChange={_onRememberMeChanged} />
           <Button
@@ -167,7 +162,6 @@ export function LoginScreen({ navigation }: Props) {
 }
 
 // The eye is a 22 px icon; the text links are one line of 14 px text (about 17 high).
-const EYE_SLOP = slopTo44(22, 22);
 const LINK_SLOP = slopTo44(44, 17);
 
 const styles = StyleSheet.create({
