@@ -60,10 +60,8 @@ describe('photo uploads', () => {
   let svc: TestService;
   before(async () => {
     // One decoding thread, so that the bombs below queue up; no per-account limit for the
-    // hundred uploads to one account. Kept-alive sockets stay open longer than the suite runs:
-    // with the 5 s default, the client may reuse a socket in the very instant the service
-    // closes it, and the upload fails in transport, which is not what these tests are about.
-    svc = await startService({ decodeThreads: 1, rateLimits: { perAccount: 0, perAddress: 0 }, timeouts: { keepAliveMs: 120_000 } });
+    // hundred uploads to one account.
+    svc = await startService({ decodeThreads: 1, rateLimits: { perAccount: 0, perAddress: 0 } });
   });
   after(() => svc.stop());
 

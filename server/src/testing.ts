@@ -19,7 +19,11 @@ export interface TestService extends Started {
 
 export async function startService(options: Partial<ServerOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velda-service-'));
-  const service = await start({ port: 0, host: '127.0.0.1', dataDir, inspect: true, ...options });
+  // Kept-alive sockets outlive any pause inside a suite: with the 5 s default the client may
+  // reuse a socket in the very instant the service closes it, and a request then fails in
+  // transport, which is not what the tests are about. Suites that test the time-outs set their own.
+  const timeouts = { keepAliveMs: 30_000, ...options.timeouts };
+  const service = await start({ port: 0, host: '127.0.0.1', dataDir, inspect: true, ...options, timeouts });
   const url = service.url;
   return {
     ...service,
