@@ -4,7 +4,9 @@ import { json, rememberSignIn, scriptService, signedIn } from './fixtures/servic
 test.describe('startup', () => {
   test('first start: splash for three seconds, then the guest home with no sign-in request', async ({ page }) => {
     const service = await scriptService(page);
-    await page.clock.install();
+    // Paused, so only runFor moves the splash's timer: on a busy machine real time would too.
+    await page.clock.install({ time: new Date('2026-01-01T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-01-01T08:00:01Z'));
     await page.goto('/');
     await expect(page.getByText('Loading...')).toBeVisible();
     await expect(page.getByText('Velda : Gestion des Ménages')).toBeVisible();
