@@ -1,3 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
+// findBy/waitFor give up after a second by default; on a cold transform cache a screen's first
+// render alone can take longer. A real fault still fails: the awaited element never comes.
+configure({ asyncUtilTimeout: 15_000 });
+
 // A promise rejected with nobody to catch it is a fault even when the test's own checks
 // pass: collect them and fail the test they happened in.
 const unhandled: unknown[] = [];
