@@ -147,6 +147,57 @@ test.describe('the crop screen', () => {
     }
   });
 
+  test('by keyboard: Tab reaches the frame and its corners, the arrows step them, and "Valider" writes that part', async ({ page }) => {
+    await openCropper(page);
+    const whole = await box(page, 'crop-frame');
+    const order: string[] = [];
+    for (let i = 0; i < 12 && !order.includes('Carré'); i += 1) {
+      await page.keyboard.press('Tab');
+      order.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+    }
+    expect(order.filter((name) => name !== '')).toEqual([
+      'Annuler',
+      'Valider',
+      'Cadre de recadrage',
+      'Coin supérieur gauche',
+      'Coin supérieur droit',
+      'Coin inférieur gauche',
+      'Coin inférieur droit',
+      'Carré',
+    ]);
+
+    const corner = page.getByRole('group', { name: 'Coin inférieur droit' });
+    await corner.focus();
+    await expect(corner).toHaveCSS('outline-style', 'solid');
+    const scroll = await page.evaluate(() => window.scrollY);
+    // The frame shrinks to half its width and height: arrows step 10 points, Shift + arrow one.
+    const [stepsX, restX] = [Math.floor(whole.width / 2 / 10), Math.round(whole.width / 2) % 10];
+    const [stepsY, restY] = [Math.floor(whole.height / 2 / 10), Math.round(whole.height / 2) % 10];
+    for (let i = 0; i < stepsX; i += 1) await page.keyboard.press('ArrowLeft');
+    for (let i = 0; i < restX; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+    for (let i = 0; i < stepsY; i += 1) await page.keyboard.press('ArrowUp');
+    for (let i = 0; i < restY; i += 1) await page.keyboard.press('Shift+ArrowUp');
+    const half = await box(page, 'crop-frame');
+    about(half.width, whole.width / 2);
+    about(half.height, whole.height / 2);
+    expect(await page.evaluate(() => window.scrollY)).toBe(scroll);
+
+    // Then the frame itself goes right and down until the picture's edges stop it.
+    await page.getByRole('group', { name: 'Cadre de recadrage' }).focus();
+    for (let i = 0; i < 30; i += 1) {
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowDown');
+    }
+    const moved = await box(page, 'crop-frame');
+    about(moved.x + moved.width, whole.x + whole.width);
+    about(moved.y + moved.height, whole.y + whole.height);
+    await page.getByRole('button', { name: 'Valider' }).click();
+    const photo = await chosenPhoto(page);
+    expect(Math.abs(photo.width - 400)).toBeLessThanOrEqual(3);
+    expect(Math.abs(photo.height - 300)).toBeLessThanOrEqual(3);
+    expect(near(photo.colour, QUADRANTS[3])).toBe(true);
+  });
+
   test.describe('leaving without a crop keeps the picked picture, scaled to 800 × 600', () => {
     for (const [name, leave] of [
       ['"Annuler"', (page: Page) => page.getByRole('button', { name: 'Annuler' }).click()],

@@ -14,6 +14,7 @@ export type PlatformTwins = [
   Conforms<typeof import('./features/home/AnimatedTagline.web'), typeof import('./features/home/AnimatedTagline')>,
   Conforms<typeof import('./media/dragSurface.web'), typeof import('./media/dragSurface')>,
   Conforms<typeof import('./media/photoBase64.web'), typeof import('./media/photoBase64')>,
+  Conforms<typeof import('./media/useNudge.web'), typeof import('./media/useNudge')>,
   Conforms<typeof import('./navigation/systemBack.web'), typeof import('./navigation/systemBack')>,
   Conforms<typeof import('./storage/protectedStore.web'), typeof import('./storage/protectedStore')>,
   Conforms<typeof import('./theme/fontsFiles.web'), typeof import('./theme/fontsFiles')>,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, type Insets, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type Insets, type PressableProps, type StyleProp } from 'react-native';
+import { focusRing } from './focusRing';
 import { Txt } from './Txt';
 import { useTouchArea } from './useTouchArea';
 import { keyActivation } from './keyActivation';
@@ -48,15 +49,10 @@ export function Button({ label, onPress, disabled = false, role = 'button', chec
       onLayout={touch.onLayout}
       testID={testID}
       {...keyActivation(role, disabled ? undefined : onPress)}
-      style={(state) => [typeof style === 'function' ? style(state) : style, (state as { focused?: boolean }).focused ? styles.focused : null]}
+      style={(state) => [typeof style === 'function' ? style(state) : style, (state as { focused?: boolean }).focused ? focusRing : null]}
     >
       {touch.extension}
       {children ?? <Txt style={textStyle}>{label}</Txt>}
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  // Keyboard focus shows on the web; touch never draws it.
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#1E88E5', outlineOffset: 2 } as ViewStyle,
-});

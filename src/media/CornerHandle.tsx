@@ -2,7 +2,9 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Corner } from './cropRect';
 import { dragSurface } from './dragSurface';
+import { focusRing } from '../components/focusRing';
 import { useDrag } from './useDrag';
+import { useNudge } from './useNudge';
 
 /** Touch area of a handle: 44 × 44 centred on the frame's corner. */
 export const HANDLE_REACH = 44;
@@ -23,11 +25,21 @@ export interface CornerHandleProps {
   y: number;
   onStart: (corner: Corner) => void;
   onMove: (corner: Corner, dx: number, dy: number) => void;
+  /** A step from the keyboard or a screen reader, from where the corner is now. */
+  onNudge: (corner: Corner, dx: number, dy: number) => void;
 }
 
+const NAMES: Record<Corner, string> = {
+  topLeft: 'Coin supérieur gauche',
+  topRight: 'Coin supérieur droit',
+  bottomLeft: 'Coin inférieur gauche',
+  bottomRight: 'Coin inférieur droit',
+};
+
 /** An L-shaped white handle on one corner of the frame; dragging it resizes the frame. */
-export function CornerHandle({ corner, x, y, onStart, onMove }: CornerHandleProps) {
+export function CornerHandle({ corner, x, y, onStart, onMove, onNudge }: CornerHandleProps) {
   const drag = useDrag({ onStart: () => onStart(corner), onMove: (dx, dy) => onMove(corner, dx, dy) });
+  const nudge = useNudge({ label: NAMES[corner], onNudge: (dx, dy) => onNudge(corner, dx, dy) });
   const place = PLACEMENT[corner];
   // The arms run along the frame's edges, from the corner inwards.
   const horizontal: ViewStyle = {
@@ -39,7 +51,12 @@ export function CornerHandle({ corner, x, y, onStart, onMove }: CornerHandleProp
     [place.top ? 'top' : 'bottom']: HANDLE_REACH / 2 - THICKNESS,
   };
   return (
-    <View testID={`crop-handle-${corner}`} style={[styles.reach, place.surface, { left: x - HANDLE_REACH / 2, top: y - HANDLE_REACH / 2 }]} {...drag}>
+    <View
+      testID={`crop-handle-${corner}`}
+      style={[styles.reach, place.surface, { left: x - HANDLE_REACH / 2, top: y - HANDLE_REACH / 2 }, nudge.focused ? focusRing : null]}
+      {...nudge.props}
+      {...drag}
+    >
       <View pointerEvents="none" style={[styles.armH, horizontal]} />
       <View pointerEvents="none" style={[styles.armV, vertical]} />
     </View>

@@ -54,6 +54,11 @@ function drag(testID: string, dx: number, dy: number) {
   fireEvent(target, 'responderRelease', { nativeEvent: { pageX: 100 + dx / 2, pageY: 100 + dy / 2 } });
 }
 
+/** A screen reader's custom action ("Vers la gauche"…), `times` over. */
+function nudge(testID: string, actionName: 'left' | 'right' | 'up' | 'down', times = 1) {
+  for (let i = 0; i < times; i += 1) fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
+}
+
 const settle = () => act(async () => {});
 
 beforeEach(() => {
@@ -110,6 +115,26 @@ describe('the crop screen', () => {
       },
       { originX: 400, originY: 300, width: 400, height: 300 },
     ],
+    [
+      // A step is 10 points on screen, 20 pixels of the picture here.
+      'after screen reader steps: a corner in, then the frame right and down',
+      () => {
+        nudge('crop-handle-bottomRight', 'left', 2);
+        nudge('crop-handle-bottomRight', 'up');
+        nudge('crop-frame', 'right');
+        nudge('crop-frame', 'down');
+      },
+      { originX: 20, originY: 20, width: 760, height: 580 },
+    ],
+    [
+      'after screen reader steps past the edge: kept inside',
+      () => {
+        nudge('crop-handle-topLeft', 'right', 3);
+        nudge('crop-frame', 'left', 10);
+        nudge('crop-frame', 'up', 10);
+      },
+      { originX: 0, originY: 0, width: 740, height: 600 },
+    ],
   ])('"Valider" %s writes that part as a JPEG at quality 90 and completes with it', async (_name, adjust, expected) => {
     const crop = openCrop();
     adjust();
@@ -118,6 +143,19 @@ describe('the crop screen', () => {
     expect(renderRequest()).toEqual({ uri: PHOTO.uri, rect: expected, save: { compress: 0.9 } });
     expect(crop.outcome()).toEqual({ ok: true, value: { uri: 'file:///cache/cropped.jpg', width: 1, height: 1 } });
     expect(crop.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the frame and each corner are named and offer the four steps to screen readers', () => {
+    openCrop();
+    const names = ['Cadre de recadrage', 'Coin supérieur gauche', 'Coin supérieur droit', 'Coin inférieur gauche', 'Coin inférieur droit'];
+    for (const name of names) {
+      expect(screen.getByLabelText(name).props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+        'Vers la gauche',
+        'Vers la droite',
+        'Vers le haut',
+        'Vers le bas',
+      ]);
+    }
   });
 
   it('the frame follows the drag on screen', () => {

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import type { ViewProps } from 'react-native';
+import { DIRECTIONS, FINE_NUDGE_STEP, NUDGE_STEP, type Direction, type NudgeTarget } from './nudge';
+
+const KEYS: Record<string, Direction> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' };
+
+interface KeyEvent {
+  key: string;
+  shiftKey: boolean;
+  preventDefault: () => void;
+}
+
+/**
+ * A dragged part of the crop frame that the keyboard can move too: one Tab stop, the
+ * arrows move it by NUDGE_STEP (Shift: one point), and the focus ring shows which part.
+ */
+export function useNudge({ label, onNudge }: NudgeTarget): { props: ViewProps; focused: boolean } {
+  const [focused, setFocused] = useState(false);
+  const props = {
+    focusable: true,
+    role: 'group',
+    'aria-label': label,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onKeyDown: (event: KeyEvent) => {
+      const direction = KEYS[event.key];
+      if (!direction) return;
+      // The arrows would scroll the page otherwise.
+      event.preventDefault();
+      const step = event.shiftKey ? FINE_NUDGE_STEP : NUDGE_STEP;
+      onNudge(DIRECTIONS[direction].dx * step, DIRECTIONS[direction].dy * step);
+    },
+  };
+  return { focused, props: props as ViewProps };
+}
