@@ -25,7 +25,23 @@ function quarters(width = 1200, height = 900): Buffer {
   return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
 }
 
-async function openCropper(page: Page) {
+/**
+ * The same JPEG as a camera writes it when held upright: the pixels stay landscape and an
+ * Exif orientation of 6 says "turn a quarter clockwise to show".
+ */
+function upright(picture: Buffer): Buffer {
+  const exif = Buffer.from([
+    ...[0xff, 0xe1, 0x00, 0x22], // APP1, 34 bytes with this length
+    ...Buffer.from('Exif\0\0', 'latin1'),
+    ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08], // big-endian TIFF, first directory at 8
+    ...[0x00, 0x01], // one entry
+    ...[0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00], // Orientation, SHORT, 1 value: 6
+    ...[0x00, 0x00, 0x00, 0x00], // no further directory
+  ]);
+  return Buffer.concat([picture.subarray(0, 2), exif, picture.subarray(2)]);
+}
+
+async function openCropper(page: Page, picture = quarters()) {
   await scriptService(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -35,7 +51,7 @@ async function openCropper(page: Page) {
   await page.getByRole('button', { name: 'Choisir une photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallerie' }).click();
-  await (await chooser).setFiles({ name: 'quarters.jpg', mimeType: 'image/jpeg', buffer: quarters() });
+  await (await chooser).setFiles({ name: 'quarters.jpg', mimeType: 'image/jpeg', buffer: picture });
   await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
   await expect(page.getByTestId('crop-handle-bottomRight')).toBeVisible();
 }
@@ -196,6 +212,19 @@ test.describe('the crop screen', () => {
     expect(Math.abs(photo.width - 400)).toBeLessThanOrEqual(3);
     expect(Math.abs(photo.height - 300)).toBeLessThanOrEqual(3);
     expect(near(photo.colour, QUADRANTS[3])).toBe(true);
+  });
+
+  test('a photo taken upright (Exif orientation) is framed and kept upright', async ({ page }) => {
+    await openCropper(page, upright(quarters()));
+    const frame = await box(page, 'crop-frame');
+    expect(frame.width / frame.height).toBeCloseTo(600 / 800, 1);
+    // Frame the top left quarter as shown: turned a quarter clockwise, it holds the bottom left (blue) of the pixels.
+    await mouseDrag(page, 'crop-handle-bottomRight', -frame.width / 2, -frame.height / 2);
+    await page.getByRole('button', { name: 'Valider' }).click();
+    const photo = await chosenPhoto(page);
+    expect(Math.abs(photo.width - 300)).toBeLessThanOrEqual(3);
+    expect(Math.abs(photo.height - 400)).toBeLessThanOrEqual(3);
+    expect(near(photo.colour, QUADRANTS[2])).toBe(true);
   });
 
   test.describe('leaving without a crop keeps the picked picture, scaled to 800 × 600', () => {
