@@ -5,7 +5,7 @@ import { ListViewportHeight } from './listViewport';
 
 export interface CardListProps {
   records: ListingRecord[];
-  /** Every card's height: fixed, so that the list places cards without measuring them. */
+  /** Every card's height at the usual font size, where the list places cards without measuring them. */
   cardHeight: number;
   renderCard: (record: ListingRecord, position: number) => React.ReactElement;
 }
@@ -16,7 +16,7 @@ const keyOf = (_: ListingRecord, i: number) => String(i);
 export function CardList({ records, cardHeight, renderCard }: CardListProps) {
   // The cards that fill the list's area are built first, the rest after the first paint.
   // Until its area is measured, the list is at most as tall as the window.
-  const windowHeight = useWindowDimensions().height;
+  const { height: windowHeight, fontScale } = useWindowDimensions();
   const height = useContext(ListViewportHeight) ?? windowHeight;
   const first = Math.max(1, Math.ceil(height / cardHeight));
   const renderItem = useCallback<ListRenderItem<ListingRecord>>(({ item, index }) => renderCard(item, index), [renderCard]);
@@ -29,7 +29,8 @@ export function CardList({ records, cardHeight, renderCard }: CardListProps) {
       data={records}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={layoutOf}
+      // With a larger system font a card may grow past its height: the list measures cards then.
+      getItemLayout={fontScale > 1 ? undefined : layoutOf}
       initialNumToRender={first}
       maxToRenderPerBatch={8}
       windowSize={5}
