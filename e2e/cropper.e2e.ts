@@ -94,6 +94,19 @@ const about = (actual: number, expected: number) => expect(Math.abs(actual - exp
 
 const near = (colour: number[], expected: readonly number[]) => colour.every((c, i) => Math.abs(c - expected[i]!) <= 24);
 
+/** The frame, half the picture's size, sits in its bottom right corner: "Valider" writes that quarter. */
+async function validateBottomRightQuarter(page: Page, whole: { x: number; y: number; width: number; height: number }) {
+  const moved = await box(page, 'crop-frame');
+  about(moved.x + moved.width, whole.x + whole.width);
+  about(moved.y + moved.height, whole.y + whole.height);
+  await page.getByRole('button', { name: 'Valider' }).click();
+  const photo = await chosenPhoto(page);
+  // One pixel on screen is 800 / 364 of the picture's.
+  expect(Math.abs(photo.width - 400)).toBeLessThanOrEqual(3);
+  expect(Math.abs(photo.height - 300)).toBeLessThanOrEqual(3);
+  expect(near(photo.colour, QUADRANTS[3])).toBe(true);
+}
+
 test.describe('the crop screen', () => {
   test('title, deep orange toolbar with white controls, and a frame over the whole picture at its proportions', async ({ page }) => {
     await openCropper(page);
@@ -117,15 +130,7 @@ test.describe('the crop screen', () => {
     about(half.width, whole.width / 2);
     about(half.height, whole.height / 2);
     await mouseDrag(page, 'crop-frame', whole.width, whole.height); // stopped at the picture's edges
-    const moved = await box(page, 'crop-frame');
-    about(moved.x + moved.width, whole.x + whole.width);
-    about(moved.y + moved.height, whole.y + whole.height);
-    await page.getByRole('button', { name: 'Valider' }).click();
-    const photo = await chosenPhoto(page);
-    // One pixel on screen is 800 / 364 of the picture's.
-    expect(Math.abs(photo.width - 400)).toBeLessThanOrEqual(3);
-    expect(Math.abs(photo.height - 300)).toBeLessThanOrEqual(3);
-    expect(near(photo.colour, QUADRANTS[3])).toBe(true);
+    await validateBottomRightQuarter(page, whole);
   });
 
   test('by finger: a corner drag, then "Carré" gives the largest square where the frame is', async ({ browser }) => {
@@ -204,14 +209,7 @@ test.describe('the crop screen', () => {
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowDown');
     }
-    const moved = await box(page, 'crop-frame');
-    about(moved.x + moved.width, whole.x + whole.width);
-    about(moved.y + moved.height, whole.y + whole.height);
-    await page.getByRole('button', { name: 'Valider' }).click();
-    const photo = await chosenPhoto(page);
-    expect(Math.abs(photo.width - 400)).toBeLessThanOrEqual(3);
-    expect(Math.abs(photo.height - 300)).toBeLessThanOrEqual(3);
-    expect(near(photo.colour, QUADRANTS[3])).toBe(true);
+    await validateBottomRightQuarter(page, whole);
   });
 
   test('a photo taken upright (Exif orientation) is framed and kept upright', async ({ page }) => {
