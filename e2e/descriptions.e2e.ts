@@ -71,6 +71,14 @@ test.describe('what the description screens show', () => {
     for (const text of ['Konan', 'Marie Ange', 'Bouaké', '75000 / Mois', 'Koko', 'Sérieuse et ponctuelle.']) {
       await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
     }
+    // The family name in the small headline style (24, regular), the given names in the large title style (22).
+    const style = (text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .last()
+        .evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el).fontSize]);
+    expect(await style('Konan')).toEqual(['Lato_400Regular', '24px']);
+    expect(await style('Marie Ange')).toEqual(['Lato_400Regular', '22px']);
     await expect(page.getByRole('heading', { name: 'Description', exact: true })).toBeVisible();
     await expect.poll(() => photoSource(page)).toBe(`${SERVICE}/mobile/velda/assets/users/7.jpg`);
     expect(service.since().filter((s) => s.origin === LEGACY_SERVICE)).toEqual([]);

@@ -122,6 +122,7 @@ test.describe('the tap on "Je suis intéressé(e)"', () => {
 test.describe('reservation outcomes', () => {
   const failures: [string, Handler][] = [
     ['status 500', json({ status: 'error' }, 500)],
+    ['a refusal in words under status 200', json({ status: 'Trop de demandes, réessayez plus tard.' })],
     ['status 302', { status: 302, headers: { location: '/ailleurs' }, body: '' }],
     ['a dropped connection', 'abort'],
     ['no answer within the time-out', 'hang'],

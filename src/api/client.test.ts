@@ -87,7 +87,13 @@ describe('list replies', () => {
     ],
     ['a JSON array under status 500 fails for the search lists', withType(utf8(ACCENTED), 'application/json', 500), AS_DECLARED_200, 'status'],
     ['an HTML error page', withType(HTML_PAGE, 'text/html', 502), AS_UTF8, 'json'],
-    ['an HTML error page, even where status is checked, fails as not JSON first', withType(HTML_PAGE, 'text/html', 502), AS_DECLARED_200, 'json'],
+    ['an HTML error page where status is checked fails on its status, unread', withType(HTML_PAGE, 'text/html', 502), AS_DECLARED_200, 'status'],
+    [
+      'an undecodable body under 500 where status is checked fails on its status',
+      withType(latin1(ACCENTED), 'application/json; charset=us-ascii', 500),
+      AS_DECLARED_200,
+      'status',
+    ],
     ['an empty body', withType('', 'application/json'), AS_DECLARED, 'json'],
     ['a top-level object', json({ data: [{ title: 'Kouamé' }] }), AS_UTF8, 'shape'],
     ['an element that is not an object', json([{ title: 'Kouamé' }, 'Kouamé']), AS_DECLARED, 'shape'],
@@ -340,20 +346,25 @@ describe('a field that is not a well-formed text fails before anything is sent',
   });
 });
 
-describe('reservations: delivered on any 2xx, the body unread', () => {
+describe('reservations: delivered on a 2xx unless the body refuses in words', () => {
   const path = '/mobile/velda/reservation.php';
   const send = (c: ServiceClient) => c.sendReservation({ set: 'short', ...LISTING, ...USER });
   it.each([
-    [200, 'not JSON at all', true],
-    [204, '', true],
-    [299, '', true],
-    [404, '{"status":"success"}', false],
-    [500, '{"status":"success"}', false],
-  ] as const)('status %i → delivered %s', async (status, body, delivered) => {
+    [200, 'not JSON at all', true, null],
+    [200, '{"status":"success"}', true, null],
+    [200, '{"message":"merci"}', true, null],
+    [200, '[1,2]', true, null],
+    [204, '', true, null],
+    [299, '', true, null],
+    // The service's own refusals (too many requests, a malformed id) come under 200.
+    [200, '{"status":"Trop de demandes"}', false, 'refused'],
+    [404, '{"status":"success"}', false, 'status'],
+    [500, '{"status":"success"}', false, 'status'],
+  ] as const)('status %i, body %s → delivered %s', async (status, body, delivered, kind) => {
     service.script(path, withType(body, 'text/plain', status));
     const result = await send(client);
     expect(result.ok).toBe(delivered);
-    if (!delivered) expect(problemOf(result)).toMatchObject({ kind: 'status', httpStatus: status });
+    if (!delivered) expect(problemOf(result)).toMatchObject({ kind, httpStatus: status });
   });
 
   it('a reservation that gets no answer ends with the time-out', async () => {

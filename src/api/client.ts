@@ -3,7 +3,7 @@ import { Categories } from '../models/Categories';
 import type { ListingRecord } from '../models/ListingRecord';
 import type { Settings } from '../config/settings';
 import { debugLog } from '../lib/debugLog';
-import { AS_DECLARED_200, lenientText, ListReading, readCatalogue, readDeletion, readEnvelope, readList } from './replies';
+import { AS_DECLARED_200, lenientText, ListReading, readCatalogue, readAcknowledgement, readEnvelope, readList } from './replies';
 import { fail, ok, Result } from '../lib/result';
 import { FetchFn, FormFields, RawReply, send } from './transport';
 
@@ -119,7 +119,7 @@ export interface ServiceClient {
   loadCategories(): Promise<Result<Categories[]>>;
   /** 3 to 13: a list, read the way the calling screen reads it. */
   getList(name: ListName, reading: ListReading): Promise<Result<ListingRecord[]>>;
-  /** 14: a reservation, full or short set; succeeds on any status from 200 to 299 (the body is not read). */
+  /** 14: a reservation, full or short set; see `readAcknowledgement` for what counts as received. */
   sendReservation(fields: Reservation): Promise<Result<void>>;
   /** 15: the older service's reservation (short set). */
   sendLegacyReservation(fields: ReservationShort): Promise<Result<void>>;
@@ -129,7 +129,7 @@ export interface ServiceClient {
   registerWorker(fields: WorkerRegistration): Promise<Result<void>>;
   /** 18: a new employer account. */
   registerEmployer(fields: EmployerRegistration): Promise<Result<void>>;
-  /** 19: account deletion, with the time-out; see `readDeletion` for what counts as done. */
+  /** 19: account deletion, with the time-out; see `readAcknowledgement` for what counts as done. */
   deleteAccount(id: unknown, email: unknown): Promise<Result<void>>;
   /** Photo addresses. */
   photoUrl(id: string): string;
@@ -158,9 +158,7 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
 
   const delivered = async (origin: string, path: string, form: FormFields, timed: boolean): Promise<Result<void>> => {
     const reply = await post(origin, path, form, timed);
-    if (!reply.ok) return reply;
-    const { status } = reply.value;
-    return status >= 200 && status <= 299 ? ok(undefined) : fail('status', `status ${status}`, { httpStatus: status });
+    return reply.ok ? readAcknowledgement(reply.value) : reply;
   };
 
   return {
@@ -240,7 +238,7 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
         ],
         true,
       );
-      return reply.ok ? readDeletion(reply.value) : reply;
+      return reply.ok ? readAcknowledgement(reply.value) : reply;
     },
 
     photoUrl: (id) => `${s.serviceOrigin}/mobile/velda/assets/users/${id}.jpg`,

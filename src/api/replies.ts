@@ -37,13 +37,14 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 /** A list reply: a top-level array of objects. */
 export function readList(reply: RawReply, reading: ListReading): Result<ListingRecord[]> {
+  // The search lists look at the status first: an error page under 500 is "Error", whatever it holds.
+  if (reading.requireStatus200 && reply.status !== 200) {
+    return fail('status', `status ${reply.status}`, { httpStatus: reply.status });
+  }
   const body = text(reply, reading.decoding);
   if (!body.ok) return body;
   const value = json(body.value, reply.status);
   if (!value.ok) return value;
-  if (reading.requireStatus200 && reply.status !== 200) {
-    return fail('status', `status ${reply.status}`, { httpStatus: reply.status });
-  }
   if (!Array.isArray(value.value)) return fail('shape', 'the list reply is not an array', { httpStatus: reply.status });
   for (let i = 0; i < value.value.length; i += 1) {
     if (!isObject(value.value[i])) return fail('shape', `list element ${i} is not an object`, { httpStatus: reply.status });
@@ -88,10 +89,11 @@ export function lenientText(reply: RawReply): string {
 }
 
 /**
- * The deletion's reply has no fixed form: any status from 200 to 299 is a success unless the
- * body is a JSON object whose "status" is a text other than "success" (a refusal said in words).
+ * The reply of a deletion or a reservation has no fixed form: any status from 200 to 299 is a
+ * success unless the body is a JSON object whose "status" is a text other than "success" (a
+ * refusal said in words, as the service says every other refusal).
  */
-export function readDeletion(reply: RawReply): Result<void> {
+export function readAcknowledgement(reply: RawReply): Result<void> {
   if (reply.status < 200 || reply.status > 299) return fail('status', `status ${reply.status}`, { httpStatus: reply.status });
   let value: unknown;
   try {

@@ -8,5 +8,5 @@ export const fonts = {
 export const textStyles = {
   titleMedium: { fontFamily: fonts.regular, fontSize: 16, fontWeight: '500' as const },
   titleLarge: { fontFamily: fonts.regular, fontSize: 22 },
-  headline: { fontFamily: fonts.black, fontSize: 24 },
+  headlineSmall: { fontFamily: fonts.regular, fontSize: 24 },
 } as const;

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
   column: { paddingHorizontal: 16, paddingVertical: 16, alignItems: 'stretch' },
   photo: { width: 300, height: 220, alignSelf: 'center', marginBottom: 12 },
-  title: { ...textStyles.headline, textAlign: 'center', color: palette.black },
+  title: { ...textStyles.headlineSmall, textAlign: 'center', color: palette.black },
   price: { ...textStyles.titleLarge, textAlign: 'center', color: palette.black, marginTop: 4 },
   categoryLine: { fontSize: 18, color: palette.black, textAlign: 'center', marginBottom: 6, minHeight: 22 },
   description: { fontSize: 15, color: palette.black, lineHeight: 22 },
