@@ -475,6 +475,21 @@ describe('debug log', () => {
     }
   });
 
+  it.each<[string, string, (c: ServiceClient) => Promise<unknown>, boolean]>([
+    ['the sign-in', '/mobile/velda/php/login_user.php', (c) => c.login('0700000001', 'x'), true],
+    ['a registration', '/mobile/velda/php/new_user.php', (c) => c.registerWorker(WORKER), true],
+    ['a profile update', '/mobile/velda/php/update_profile.php', (c) => c.updateProfile('awa@velda.example', { newname: 'Yapi' }), false],
+  ])('%s: the reply body is written → %s', async (_name, path, call, written) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      service.script(path, json({ status: 'Réponse-du-service' }));
+      await call(client);
+      expect(JSON.stringify(log.mock.calls).includes('Réponse-du-service')).toBe(written);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('writes nothing in a release build', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const g = globalThis as { __DEV__?: boolean };

@@ -146,13 +146,14 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
 
   const logBody = (what: string, reply: RawReply) => debugLog(what, reply.status, lenientText(reply));
 
-  const envelope = async (what: string, path: string, form: FormFields): Promise<Result<Record<string, unknown>>> => {
+  /** `logReply`: the sign-in and the registrations write the reply's body to the debug log; updates only their failures. */
+  const envelope = async (what: string, path: string, form: FormFields, logReply = true): Promise<Result<Record<string, unknown>>> => {
     const reply = await post(s.serviceOrigin, path, form, true);
     if (!reply.ok) {
       debugLog(what, reply.problem.message);
       return reply;
     }
-    logBody(what, reply.value);
+    if (logReply) logBody(what, reply.value);
     return readEnvelope(reply.value);
   };
 
@@ -203,10 +204,15 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
         return fail('invalid-field', `a profile update carries exactly one of ${PROFILE_FIELDS.join(', ')}`);
       }
       const [key, value] = changed[0]!;
-      const reply = await envelope('update_profile', '/mobile/velda/php/update_profile.php', [
-        ['email', email],
-        [key, value],
-      ]);
+      const reply = await envelope(
+        'update_profile',
+        '/mobile/velda/php/update_profile.php',
+        [
+          ['email', email],
+          [key, value],
+        ],
+        false,
+      );
       return reply.ok ? ok(undefined) : reply;
     },
 
