@@ -4,7 +4,7 @@
 // in bench/webStart.bench.ts.)
 //   npx tsx bench/decode.bench.ts            BENCH_RUNS=50 for more runs
 import { build } from 'esbuild';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { launchChromium } from './listPaint';
 import { decodeUtf8Portable } from '../src/api/charset';
 import { AS_DECLARED, AS_UTF8, readList, type ListReading } from '../src/api/replies';

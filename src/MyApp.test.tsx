@@ -5,6 +5,7 @@ import MyApp from './MyApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 // Without a device the provider has no insets to give and would draw nothing.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
 

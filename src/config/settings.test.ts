@@ -1,4 +1,7 @@
+// The linter resolves both twins to one file; they are two modules.
+// eslint-disable-next-line import/no-duplicates
 import { plainHttpAllowed } from './plainHttp';
+// eslint-disable-next-line import/no-duplicates
 import { plainHttpAllowed as plainHttpAllowedOnWeb } from './plainHttp.web';
 import { readSettings, SettingsError, type RawSettings } from './settings';
 
@@ -128,6 +131,7 @@ describe('a release build for the phone', () => {
       delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
       (globalThis as { __DEV__?: boolean }).__DEV__ = false;
       try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module under jest.isolateModules
         const { settings } = require('./settings') as typeof import('./settings');
         expect(() => settings()).toThrow('Setting EXPO_PUBLIC_SERVICE_ORIGIN: "http://127.0.0.1:8787" must use https:');
       } finally {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro takes font files through require() */
 import type { FontSource } from 'expo-font';
 
 /**

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro takes font files through require() */
 import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphs from './fontsIconGlyphs.json';
 
