@@ -106,8 +106,16 @@ test.describe('account deletion screen', () => {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await remembered(page)).toEqual(['', 'false']);
       await snack.getByRole('button', { name: 'OK' }).click();
-      // The message host keeps the last message drawn, slid out of sight.
+      // The message host keeps the last message drawn, slid out of sight and out of reach.
       await expect(snack).not.toBeInViewport();
+      await expect.poll(() => snack.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+      const stops: string[] = [];
+      for (let i = 0; i < 12; i += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+      }
+      expect(stops).toContain('Créer nouveau compte');
+      expect(stops).not.toContain('OK');
 
       // The sign-in screen is the only one left.
       await page.goBack();

@@ -323,6 +323,32 @@ test.describe('both forms', () => {
     ],
   };
 
+  // The skills box, in lines of 20 px plus 10 of padding above and below: the worker's is 4 lines, the employer's grows from 3 to 4.
+  const SKILLS_HEIGHTS: Record<FormName, number[]> = { worker: [100, 100, 100, 100, 100, 100], employer: [80, 80, 80, 100, 100, 100] };
+  for (const form of ['worker', 'employer'] as const) {
+    test(`${form}: the skills box follows its text between its bounds, and each drop-down stays inside its box`, async ({ page }) => {
+      await scriptService(page);
+      await openCompte(page);
+      await openForm(page, form);
+      const skills = field(page, FORMS[form].skills);
+      const heights: number[] = [];
+      for (let n = 1; n <= 6; n += 1) {
+        await skills.fill(Array.from({ length: n }, (_, i) => `ligne ${'abcdef'[i]}`).join('\n'));
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        heights.push(Math.round((await skills.boundingBox())!.height));
+      }
+      expect(heights).toEqual(SKILLS_HEIGHTS[form]);
+
+      const spills = await page.getByRole('combobox').evaluateAll((selects) =>
+        selects
+          .map((el) => ({ name: el.getAttribute('aria-label'), own: el.getBoundingClientRect(), box: el.parentElement!.getBoundingClientRect() }))
+          .filter(({ own, box }) => own.left < box.left - 0.5 || own.right > box.right + 0.5)
+          .map(({ name }) => name),
+      );
+      expect(spills).toEqual([]);
+    });
+  }
+
   for (const form of ['worker', 'employer'] as const) {
     test(`${form}: validator messages only on submit, the photo toast, the password rule under both fields`, async ({ page }) => {
       const service = await scriptService(page);

@@ -2,34 +2,41 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 import { Button, slopTo44 } from './Button';
+import { InertView } from './dialogs/InertView';
 import { Txt } from './Txt';
 import { palette } from '../theme/AppColor';
 
 type SnackProps = { action?: { label: string; onPress: () => void } };
 
 const config: ToastConfig = {
-  'velda-toast': ({ text1 }) => (
-    <View style={styles.toast} role="status" aria-live="polite" accessibilityLiveRegion="polite">
-      <Txt style={styles.toastText}>{text1}</Txt>
-    </View>
+  // The host keeps the last message drawn once it has slid out of sight: hidden, it is inert,
+  // so that neither a screen reader nor the Tab key finds it there.
+  'velda-toast': ({ text1, isVisible }) => (
+    <InertView inert={!isVisible} style={styles.messageSlot}>
+      <View style={styles.toast} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+        <Txt style={styles.toastText}>{text1}</Txt>
+      </View>
+    </InertView>
   ),
-  'velda-snack': ({ text1, props }) => {
+  'velda-snack': ({ text1, props, isVisible }) => {
     const action = (props as SnackProps | undefined)?.action;
     return (
-      <View style={styles.snack} role="alert" aria-live="assertive" accessibilityLiveRegion="assertive">
-        <Txt style={styles.snackText}>{text1}</Txt>
-        {action ? (
-          <Button
-            label={action.label}
-            onPress={() => {
-              action.onPress();
-              Toast.hide();
-            }}
-            textStyle={styles.snackAction}
-            hitSlop={ACTION_SLOP}
-          />
-        ) : null}
-      </View>
+      <InertView inert={!isVisible} style={styles.messageSlot}>
+        <View style={styles.snack} role="alert" aria-live="assertive" accessibilityLiveRegion="assertive">
+          <Txt style={styles.snackText}>{text1}</Txt>
+          {action ? (
+            <Button
+              label={action.label}
+              onPress={() => {
+                action.onPress();
+                Toast.hide();
+              }}
+              textStyle={styles.snackAction}
+              hitSlop={ACTION_SLOP}
+            />
+          ) : null}
+        </View>
+      </InertView>
     );
   },
 };
@@ -51,6 +58,7 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
   },
   toastText: { color: palette.white, fontSize: 14, textAlign: 'center' },
+  messageSlot: { width: '100%', alignItems: 'center' },
   snack: {
     backgroundColor: '#323232',
     borderRadius: 4,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { FieldFrame } from './FieldFrame';
 import { palette } from '../../theme/AppColor';
@@ -17,20 +17,20 @@ export interface OutlinedFieldProps extends Omit<TextInputProps, 'style'> {
 }
 
 /** An outlined text field with its label above and its validator message below. */
-export function OutlinedField({ label, error, leading, trailing, lines, ...input }: OutlinedFieldProps) {
-  const height = lines
-    ? {
-        minHeight: lines.min * LINE_HEIGHT + 2 * VERTICAL_PADDING,
-        maxHeight: lines.max * LINE_HEIGHT + 2 * VERTICAL_PADDING,
-        textAlignVertical: 'top' as const,
-      }
-    : null;
+export function OutlinedField({ label, error, leading, trailing, lines, onContentSizeChange, ...input }: OutlinedFieldProps) {
+  // The text's own height, as the input last reported it; the box follows it between its bounds.
+  const [contentHeight, setContentHeight] = useState(0);
+  const height = lines ? { height: linesHeight(lines, contentHeight), textAlignVertical: 'top' as const } : null;
   return (
     <FieldFrame label={label} error={error}>
       {leading}
       <TextInput
         {...input}
         multiline={lines ? true : input.multiline}
+        onContentSizeChange={(event) => {
+          setContentHeight(event.nativeEvent.contentSize.height);
+          onContentSizeChange?.(event);
+        }}
         accessibilityLabel={label}
         aria-label={label}
         style={[styles.input, height]}
@@ -39,6 +39,13 @@ export function OutlinedField({ label, error, leading, trailing, lines, ...input
       {trailing}
     </FieldFrame>
   );
+}
+
+/** The box's height for a text `content` high (its padding included): from `min` lines up to `max`, scrolling beyond. */
+export function linesHeight(lines: { min: number; max: number }, content: number): number {
+  const low = lines.min * LINE_HEIGHT + 2 * VERTICAL_PADDING;
+  const high = lines.max * LINE_HEIGHT + 2 * VERTICAL_PADDING;
+  return Math.min(Math.max(Math.ceil(content), low), high);
 }
 
 const styles = StyleSheet.create({

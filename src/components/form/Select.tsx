@@ -42,6 +42,8 @@ const BOX_HEIGHT = 60;
 const styles = StyleSheet.create({
   picker: {
     flex: 1,
+    // The longest entry must not widen the list past its half row: it is cut off inside the box.
+    minWidth: 0,
     height: BOX_HEIGHT - 2,
     borderWidth: 0,
     backgroundColor: 'transparent',
