@@ -226,6 +226,32 @@ test.describe('accessibility audit: no serious or critical axe finding, every to
   }
 });
 
+test.describe('pictures still on their way', () => {
+  // A picture is in the page from the start of its download: it must be named or marked decorative then too.
+  const pending = Object.fromEntries([
+    ...[1, 2, 3, 4, 5, 6].map((i) => [`/mobile/velda/images/categories/${i}.png`, 'hang' as const]),
+    ...[1, 2, 4, 5].map((i) => [`/mobile/velda/assets/users/${i}.jpg`, 'hang' as const]),
+  ]);
+  const unnamed = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.images)
+        .filter((img) => !img.hasAttribute('alt') && !img.closest('[aria-hidden="true"], [inert]'))
+        .map((img) => img.getAttribute('src') ?? ''),
+    );
+  for (const [name, reach] of [
+    ['home: category tiles and premium cards', async () => {}],
+    ['catalogue rows', async (page: Page) => page.getByRole('button', { name: 'Voir plus' }).first().click()],
+    ['worker detail', async (page: Page) => card(page, 'Nom1', 'Prénom1').click()],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await startApp(page, 'guest', { ...LISTS, ...pending });
+      await reach(page);
+      await expect.poll(() => page.evaluate(() => document.images.length)).toBeGreaterThan(0);
+      expect(await unnamed(page)).toEqual([]);
+    });
+  }
+});
+
 /** Inside an inert subtree: out of the tab order and of the accessibility tree. */
 const inert = (control: Locator) => control.evaluate((el) => el.closest('[inert]') !== null);
 

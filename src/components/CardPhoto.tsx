@@ -10,7 +10,7 @@ import { palette } from '../theme/AppColor';
 export function CardPhoto({ uri }: { uri: string }) {
   return (
     <View style={styles.box}>
-      {/* The card's texts name the person; the photo adds nothing for a screen reader. (expo-image on the web puts only accessibilityLabel, not alt, on the loaded image.) */}
+      {/* The card's texts name the person; the photo adds nothing for a screen reader. (expo-image on the web turns only accessibilityLabel, not alt, into the loaded image's alt: alt="" would leave it unnamed.) */}
       <Image source={{ uri }} accessibilityLabel="" style={styles.photo} contentFit="fill" cachePolicy="memory" />
     </View>
   );
