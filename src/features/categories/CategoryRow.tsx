@@ -30,7 +30,9 @@ export function CategoryRow({ category, onReadMore }: { category: Categories | u
     <View style={styles.row} testID="category-row">
       <View style={styles.line}>
         <View style={styles.square}>
-          {category.strCategoryThumb ? <Image source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" accessibilityLabel="" /> : null}
+          {category.strCategoryThumb ? (
+            <Image source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" accessibilityLabel="" />
+          ) : null}
         </View>
         <Txt style={styles.name} numberOfLines={2}>
           {category.strCategory ?? ''}

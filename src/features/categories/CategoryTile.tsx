@@ -23,7 +23,9 @@ export function CategoryTile({ category, onPress }: { category: Categories | und
   return (
     <Button label={name} style={styles.tile} onPress={onPress} disabled={!onPress} testID="category-tile">
       <View style={styles.picture}>
-        {category.strCategoryThumb ? <Image source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" accessibilityLabel="" /> : null}
+        {category.strCategoryThumb ? (
+          <Image source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" accessibilityLabel="" />
+        ) : null}
       </View>
       <Txt style={styles.name} numberOfLines={1}>
         {name}
