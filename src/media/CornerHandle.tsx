@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Corner } from './cropRect';
 import { dragSurface } from './dragSurface';
-import { focusRing } from '../components/focusRing';
 import { useDrag } from './useDrag';
 import { useNudge } from './useNudge';
 
@@ -25,8 +24,6 @@ export interface CornerHandleProps {
   y: number;
   onStart: (corner: Corner) => void;
   onMove: (corner: Corner, dx: number, dy: number) => void;
-  /** A step from the keyboard or a screen reader, from where the corner is now. */
-  onNudge: (corner: Corner, dx: number, dy: number) => void;
 }
 
 const NAMES: Record<Corner, string> = {
@@ -37,9 +34,16 @@ const NAMES: Record<Corner, string> = {
 };
 
 /** An L-shaped white handle on one corner of the frame; dragging it resizes the frame. */
-export function CornerHandle({ corner, x, y, onStart, onMove, onNudge }: CornerHandleProps) {
+export function CornerHandle({ corner, x, y, onStart, onMove }: CornerHandleProps) {
   const drag = useDrag({ onStart: () => onStart(corner), onMove: (dx, dy) => onMove(corner, dx, dy) });
-  const nudge = useNudge({ label: NAMES[corner], onNudge: (dx, dy) => onNudge(corner, dx, dy) });
+  // A step from the keyboard or a screen reader is a drag that starts where the corner is now.
+  const nudge = useNudge({
+    label: NAMES[corner],
+    onNudge: (dx, dy) => {
+      onStart(corner);
+      onMove(corner, dx, dy);
+    },
+  });
   const place = PLACEMENT[corner];
   // The arms run along the frame's edges, from the corner inwards.
   const horizontal: ViewStyle = {
@@ -53,7 +57,7 @@ export function CornerHandle({ corner, x, y, onStart, onMove, onNudge }: CornerH
   return (
     <View
       testID={`crop-handle-${corner}`}
-      style={[styles.reach, place.surface, { left: x - HANDLE_REACH / 2, top: y - HANDLE_REACH / 2 }, nudge.focused ? focusRing : null]}
+      style={[styles.reach, place.surface, { left: x - HANDLE_REACH / 2, top: y - HANDLE_REACH / 2 }, nudge.focusStyle]}
       {...nudge.props}
       {...drag}
     >

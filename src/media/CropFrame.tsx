@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { CornerHandle } from './CornerHandle';
 import { dragSurface } from './dragSurface';
 import { CORNERS, type Corner, type Rect } from './cropRect';
-import { focusRing } from '../components/focusRing';
 import { useDrag } from './useDrag';
 import { useNudge } from './useNudge';
 
@@ -15,9 +14,6 @@ export interface CropFrameProps {
   onMove: (dx: number, dy: number) => void;
   onCornerStart: (corner: Corner) => void;
   onCorner: (corner: Corner, dx: number, dy: number) => void;
-  /** A step from the keyboard or a screen reader, in view points, from where the frame is now. */
-  onNudgeFrame: (dx: number, dy: number) => void;
-  onNudgeCorner: (corner: Corner, dx: number, dy: number) => void;
 }
 
 const CORNER_POINT: Record<Corner, (f: Rect) => [number, number]> = {
@@ -28,9 +24,16 @@ const CORNER_POINT: Record<Corner, (f: Rect) => [number, number]> = {
 };
 
 /** The crop frame over the picture: the outside dimmed, a thirds grid, a movable body and four corner handles. */
-export function CropFrame({ frame, area, onMoveStart, onMove, onCornerStart, onCorner, onNudgeFrame, onNudgeCorner }: CropFrameProps) {
+export function CropFrame({ frame, area, onMoveStart, onMove, onCornerStart, onCorner }: CropFrameProps) {
   const drag = useDrag({ onStart: onMoveStart, onMove });
-  const nudge = useNudge({ label: 'Cadre de recadrage', onNudge: onNudgeFrame });
+  // A step from the keyboard or a screen reader is a drag that starts where the frame is now.
+  const nudge = useNudge({
+    label: 'Cadre de recadrage',
+    onNudge: (dx, dy) => {
+      onMoveStart();
+      onMove(dx, dy);
+    },
+  });
   const right = frame.x + frame.width;
   const bottom = frame.y + frame.height;
   return (
@@ -41,7 +44,7 @@ export function CropFrame({ frame, area, onMoveStart, onMove, onCornerStart, onC
       <View pointerEvents="none" style={[styles.dim, { left: right, top: frame.y, width: Math.max(0, area.width - right), height: frame.height }]} />
       <View
         testID="crop-frame"
-        style={[styles.body, MOVE_SURFACE, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }, nudge.focused ? focusRing : null]}
+        style={[styles.body, MOVE_SURFACE, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }, nudge.focusStyle]}
         {...nudge.props}
         {...drag}
       >
@@ -52,7 +55,7 @@ export function CropFrame({ frame, area, onMoveStart, onMove, onCornerStart, onC
       </View>
       {CORNERS.map((corner) => {
         const [x, y] = CORNER_POINT[corner](frame);
-        return <CornerHandle key={corner} corner={corner} x={x} y={y} onStart={onCornerStart} onMove={onCorner} onNudge={onNudgeCorner} />;
+        return <CornerHandle key={corner} corner={corner} x={x} y={y} onStart={onCornerStart} onMove={onCorner} />;
       })}
     </View>
   );

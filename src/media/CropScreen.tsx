@@ -84,8 +84,6 @@ export function CropScreen({ navigation, route }: ScreenProps<'Cropper'>) {
               onMove={(dx, dy) => setFrame(movedFrame(dragStart.current, dx / fit.scale, dy / fit.scale, picture))}
               onCornerStart={startDrag}
               onCorner={(corner: Corner, dx, dy) => setFrame(resizedFrame(dragStart.current, corner, dx / fit.scale, dy / fit.scale, picture, minSide))}
-              onNudgeFrame={(dx, dy) => setFrame(movedFrame(latestFrame.current, dx / fit.scale, dy / fit.scale, picture))}
-              onNudgeCorner={(corner, dx, dy) => setFrame(resizedFrame(latestFrame.current, corner, dx / fit.scale, dy / fit.scale, picture, minSide))}
             />
           </>
         ) : null}

@@ -1,4 +1,4 @@
-import type { AccessibilityActionEvent, ViewProps } from 'react-native';
+import type { AccessibilityActionEvent, StyleProp, ViewProps, ViewStyle } from 'react-native';
 import { DIRECTIONS, NUDGE_STEP, type Direction, type NudgeTarget } from './nudge';
 
 const ACTIONS = (Object.keys(DIRECTIONS) as Direction[]).map((name) => ({ name, label: DIRECTIONS[name].label }));
@@ -7,9 +7,9 @@ const ACTIONS = (Object.keys(DIRECTIONS) as Direction[]).map((name) => ({ name, 
  * A dragged part of the crop frame that a screen reader can move too: one element with
  * four actions (left, right, up, down), each a step of NUDGE_STEP.
  */
-export function useNudge({ label, onNudge }: NudgeTarget): { props: ViewProps; focused: boolean } {
+export function useNudge({ label, onNudge }: NudgeTarget): { props: ViewProps; focusStyle: StyleProp<ViewStyle> } {
   return {
-    focused: false,
+    focusStyle: null,
     props: {
       accessible: true,
       accessibilityLabel: label,

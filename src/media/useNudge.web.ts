@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import type { ViewProps } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import { focusRing } from '../components/focusRing';
 import { DIRECTIONS, FINE_NUDGE_STEP, NUDGE_STEP, type Direction, type NudgeTarget } from './nudge';
 
 const KEYS: Record<string, Direction> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' };
@@ -14,7 +15,7 @@ interface KeyEvent {
  * A dragged part of the crop frame that the keyboard can move too: one Tab stop, the
  * arrows move it by NUDGE_STEP (Shift: one point), and the focus ring shows which part.
  */
-export function useNudge({ label, onNudge }: NudgeTarget): { props: ViewProps; focused: boolean } {
+export function useNudge({ label, onNudge }: NudgeTarget): { props: ViewProps; focusStyle: StyleProp<ViewStyle> } {
   const [focused, setFocused] = useState(false);
   const props = {
     focusable: true,
@@ -31,5 +32,5 @@ export function useNudge({ label, onNudge }: NudgeTarget): { props: ViewProps; f
       onNudge(DIRECTIONS[direction].dx * step, DIRECTIONS[direction].dy * step);
     },
   };
-  return { focused, props: props as ViewProps };
+  return { focusStyle: focused ? focusRing : null, props: props as ViewProps };
 }

@@ -42,7 +42,7 @@ export function OutlinedField({ label, error, leading, trailing, lines, onConten
 }
 
 /** The box's height for a text `content` high (its padding included): from `min` lines up to `max`, scrolling beyond. */
-export function linesHeight(lines: { min: number; max: number }, content: number): number {
+function linesHeight(lines: { min: number; max: number }, content: number): number {
   const low = lines.min * LINE_HEIGHT + 2 * VERTICAL_PADDING;
   const high = lines.max * LINE_HEIGHT + 2 * VERTICAL_PADDING;
   return Math.min(Math.max(Math.ceil(content), low), high);
