@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { DecorativeImage } from './DecorativeImage';
 import { palette } from '../theme/AppColor';
 
 /**
@@ -10,8 +10,8 @@ import { palette } from '../theme/AppColor';
 export function CardPhoto({ uri }: { uri: string }) {
   return (
     <View style={styles.box}>
-      {/* The card's texts name the person; the photo adds nothing for a screen reader. (expo-image on the web turns only accessibilityLabel, not alt, into the loaded image's alt: alt="" would leave it unnamed.) */}
-      <Image source={{ uri }} accessibilityLabel="" style={styles.photo} contentFit="fill" cachePolicy="memory" />
+      {/* The card's texts name the person. */}
+      <DecorativeImage source={{ uri }} style={styles.photo} contentFit="fill" cachePolicy="memory" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import { Button, slopTo44 } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import type { Categories } from '../../models/Categories';
@@ -30,9 +30,7 @@ export function CategoryRow({ category, onReadMore }: { category: Categories | u
     <View style={styles.row} testID="category-row">
       <View style={styles.line}>
         <View style={styles.square}>
-          {category.strCategoryThumb ? (
-            <Image source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" accessibilityLabel="" />
-          ) : null}
+          {category.strCategoryThumb ? <DecorativeImage source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" /> : null}
         </View>
         <Txt style={styles.name} numberOfLines={2}>
           {category.strCategory ?? ''}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import { Button } from '../../components/Button';
 import { Txt } from '../../components/Txt';
 import type { Categories } from '../../models/Categories';
@@ -23,9 +23,7 @@ export function CategoryTile({ category, onPress }: { category: Categories | und
   return (
     <Button label={name} style={styles.tile} onPress={onPress} disabled={!onPress} testID="category-tile">
       <View style={styles.picture}>
-        {category.strCategoryThumb ? (
-          <Image source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" accessibilityLabel="" />
-        ) : null}
+        {category.strCategoryThumb ? <DecorativeImage source={{ uri: category.strCategoryThumb }} style={styles.image} contentFit="contain" /> : null}
       </View>
       <Txt style={styles.name} numberOfLines={1}>
         {name}

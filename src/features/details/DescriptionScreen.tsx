@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
 import { Txt } from '../../components/Txt';
@@ -35,9 +35,8 @@ export function DescriptionScreen({ route }: Pick<ScreenProps<DescriptionRoute>,
 
   const draw: Record<DescriptionPart, () => React.ReactNode> = {
     photo: () => (
-      <Image
+      <DecorativeImage
         source={{ uri: row.photoUrl(service, values.id ?? '') }}
-        accessibilityLabel=""
         style={styles.photo}
         contentFit="cover"
         cachePolicy="disk"

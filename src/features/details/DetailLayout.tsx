@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import { ArrowBackButton } from '../../components/ArrowBackButton';
 import { Button } from '../../components/Button';
 import { Txt } from '../../components/Txt';
@@ -26,7 +26,7 @@ export function DetailLayout({ record, photoUrl, color, categories, onInterested
     <View style={styles.fill}>
       <ScrollView style={styles.fill} bounces alwaysBounceVertical contentContainerStyle={styles.content}>
         {/* In-memory cache only; until the photo arrives (or when it cannot) the area stays empty. */}
-        <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="cover" cachePolicy="memory" accessibilityLabel="" />
+        <DecorativeImage source={{ uri: photoUrl }} style={styles.photo} contentFit="cover" cachePolicy="memory" />
         <View style={styles.body}>
           <Txt style={styles.name} numberOfLines={5} role="heading">
             {`${textOf(record, 'title')} ${textOf(record, 'price')}`}

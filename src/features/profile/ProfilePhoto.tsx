@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button } from '../../components/Button';
 import { debugLog } from '../../lib/debugLog';
@@ -49,7 +49,7 @@ export function ProfilePhoto({ url, version, onPress }: ProfilePhotoProps) {
         <MaterialIcons name="broken-image" size={100} color={palette.darkGrey} testID="profile-photo-broken" />
       ) : uri !== null ? (
         <View style={styles.oval}>
-          <Image
+          <DecorativeImage
             key={`${version}`}
             source={{ uri }}
             style={styles.fill}
@@ -58,7 +58,6 @@ export function ProfilePhoto({ url, version, onPress }: ProfilePhotoProps) {
             onError={() => setFailedVersion(version)}
             testID="profile-photo-image"
             // The button around it carries the name.
-            accessibilityLabel=""
           />
         </View>
       ) : null}
