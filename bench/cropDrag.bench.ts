@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { launchChromium, median, serveBuild } from './listPaint';
+import { openWorkerForm, pickFromGallery } from '../e2e/fixtures/photo';
 
 const DRAG_MS = 2000;
 const FRAME_MS = 1000 / 60;
@@ -40,14 +41,8 @@ async function main() {
       // The service is not needed: lists that fail to load keep their indicator.
       await page.route('http://127.0.0.1:*/mobile/**', (route) => route.abort());
       await page.goto(served.origin);
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-      await page.getByRole('button', { name: 'Créer nouveau compte' }).click();
-      await page.getByRole('button', { name: 'Compte employé (e)' }).click();
-      await page.getByRole('button', { name: 'Choisir une photo' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Gallerie' }).click();
-      await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: picture(1600, 1000) });
+      await openWorkerForm(page);
+      await pickFromGallery(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: picture(1600, 1000) });
       await page.getByRole('heading', { name: 'Cropper' }).waitFor();
       // The square leaves room to move the frame sideways.
       await page.getByRole('button', { name: 'Carré' }).click();

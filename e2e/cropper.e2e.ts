@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
+import { openWorkerForm, pickFromGallery } from './fixtures/photo';
 import { scriptService } from './fixtures/service';
 
 // The crop screen as the worker registration opens it: frame, handles, "Carré", the
@@ -44,14 +45,8 @@ function upright(picture: Buffer): Buffer {
 async function openCropper(page: Page, picture = quarters()) {
   await scriptService(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-  await page.getByRole('button', { name: 'Créer nouveau compte' }).click();
-  await page.getByRole('button', { name: 'Compte employé (e)' }).click();
-  await page.getByRole('button', { name: 'Choisir une photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallerie' }).click();
-  await (await chooser).setFiles({ name: 'quarters.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await openWorkerForm(page);
+  await pickFromGallery(page, { name: 'quarters.jpg', mimeType: 'image/jpeg', buffer: picture });
   await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
   await expect(page.getByTestId('crop-handle-bottomRight')).toBeVisible();
 }

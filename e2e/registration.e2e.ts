@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { seriousViolations } from './fixtures/axe';
+import { pickFromGallery } from './fixtures/photo';
 import { json, scriptService, type Handler, type Reply } from './fixtures/service';
 
 const WORKER = '/mobile/velda/php/new_user.php';
@@ -64,11 +65,7 @@ const toastGone = (page: Page) => expect(page.getByRole('status')).not.toBeInVie
 
 /** Opens the source dialog, picks the file in the browser's chooser, then ends the crop ("Carré": the square preset, then "Valider"). */
 async function choosePhoto(page: Page, picture: ReturnType<typeof file>, crop: 'Valider' | 'Annuler' | 'Carré' = 'Annuler') {
-  await page.getByRole('button', { name: 'Choisir une photo' }).click();
-  await expect(page.getByRole('dialog', { name: 'Sélectionnez parmi' })).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallerie' }).click();
-  await (await chooser).setFiles(picture);
+  await pickFromGallery(page, picture);
   await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
   if (crop === 'Carré') await page.getByRole('button', { name: 'Carré' }).click();
   await page.getByRole('button', { name: crop === 'Carré' ? 'Valider' : crop }).click();
@@ -531,10 +528,7 @@ test.describe('photo choice', () => {
     await openForm(page, 'worker');
     await fill(page, VALID.worker);
     await choosePhoto(page, file(300, 300));
-    await page.getByRole('button', { name: 'Choisir une photo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallerie' }).click();
-    await (await chooser).setFiles([]);
+    await pickFromGallery(page, []);
     await expect(page.getByTestId('chosen-photo')).toBeVisible();
     await confirm(page);
     await expect.poll(() => service.to(WORKER).length).toBe(1);
@@ -550,10 +544,7 @@ test.describe('photo choice', () => {
     await scriptService(page);
     await openCompte(page);
     await openForm(page, 'employer');
-    await page.getByRole('button', { name: 'Choisir une photo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallerie' }).click();
-    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await pickFromGallery(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
     await expect(toast(page, "Impossible d'ouvrir la photo.")).toBeVisible();
     await expect(page.getByTestId('photo-placeholder')).toBeVisible();
   });

@@ -31,6 +31,13 @@ const rememberBox = () => screen.getByRole('checkbox', { name: 'Se souvenir de m
 const submit = () => screen.getByRole('button', { name: 'Se connecter' });
 const acceptTerms = () => fireEvent.press(screen.getByRole('checkbox', { name: 'J’ai lu et' }));
 
+/** A valid number and password, the terms accepted, then "Se connecter". */
+function signIn() {
+  fill('0700000001', 'secret1');
+  acceptTerms();
+  fireEvent.press(submit());
+}
+
 describe('LoginScreen', () => {
   describe('sign-in validators (run by the button only)', () => {
     it.each([
@@ -89,9 +96,7 @@ describe('LoginScreen', () => {
     it('starts once however often the button is pressed while it runs, then opens the home screen', async () => {
       const { login, answer } = heldLogin();
       const view = renderScreen('LoginScreen', undefined, { service: { login } });
-      fill('0700000001', 'secret1');
-      acceptTerms();
-      fireEvent.press(submit());
+      signIn();
       expect(openDialogTitles()).toEqual(['Connexion ...']);
       // The form is now hidden beneath the modal dialog; presses that still reach it start nothing.
       expect(screen.queryByRole('button', { name: 'Se connecter' })).toBeNull();
@@ -120,9 +125,7 @@ describe('LoginScreen', () => {
     ])('a %s failure shows %j, closes the dialog and keeps the form', async (kind, toast) => {
       const { login, answer } = heldLogin();
       const view = renderScreen('LoginScreen', undefined, { service: { login } });
-      fill('0700000001', 'secret1');
-      acceptTerms();
-      fireEvent.press(submit());
+      signIn();
       expect(openDialogTitles()).toEqual(['Connexion ...']);
       await answer(fail(kind, 'scripted'));
       expect(await screen.findByText(toast)).toBeTruthy();
@@ -138,9 +141,7 @@ describe('LoginScreen', () => {
 
     it('an unscripted service reads as unreachable, never as a wrong password', async () => {
       renderScreen('LoginScreen');
-      fill('0700000001', 'secret1');
-      acceptTerms();
-      fireEvent.press(submit());
+      signIn();
       expect(await screen.findByText('Connexion impossible. Vérifiez votre connexion et réessayez.')).toBeTruthy();
     });
   });
