@@ -6,6 +6,7 @@ import { clippedControlTexts, scaleText } from './fixtures/textScale';
 import { json, worker } from './fixtures/service';
 import { card, categoryTile, drawerItem, PATHS, startApp, type Who } from './fixtures/reach';
 import { results } from './fixtures/search';
+import { tabStops } from './fixtures/keyboard';
 
 async function expectNoSeriousViolations(page: Page) {
   const found = await seriousViolations(page);
@@ -254,29 +255,6 @@ test.describe('pictures still on their way', () => {
 
 /** Inside an inert subtree: out of the tab order and of the accessibility tree. */
 const inert = (control: Locator) => control.evaluate((el) => el.closest('[inert]') !== null);
-
-/** Presses Tab `count` times and names each control that takes focus, with where it sits. */
-async function tabStops(page: Page, count: number) {
-  const stops: { name: string; x: number; y: number; inViewport: boolean; outline: string }[] = [];
-  for (let i = 0; i < count; i += 1) {
-    await page.keyboard.press('Tab');
-    stops.push(
-      await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement;
-        const r = el.getBoundingClientRect();
-        const style = getComputedStyle(el);
-        return {
-          name: el.getAttribute('aria-label') ?? el.tagName,
-          x: r.x,
-          y: r.y,
-          inViewport: r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight,
-          outline: `${style.outlineStyle} ${style.outlineWidth}`,
-        };
-      }),
-    );
-  }
-  return stops;
-}
 
 test.describe('keyboard', () => {
   test('home: the closed drawer takes no Tab stop and is hidden; Tab follows the reading order, each stop on screen with its focus ring', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { drawerItem, PATHS, startApp, userRecord } from './fixtures/reach';
 import { seriousViolations } from './fixtures/axe';
 import { heldReply } from './fixtures/held';
+import { tabStops } from './fixtures/keyboard';
 import { json, type Reply } from './fixtures/service';
 
 const DELETION = '/mobile/velda/php/AccountDeletion.php';
@@ -109,11 +110,7 @@ test.describe('account deletion screen', () => {
       // The message host keeps the last message drawn, slid out of sight and out of reach.
       await expect(snack).not.toBeInViewport();
       await expect.poll(() => snack.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
-      const stops: string[] = [];
-      for (let i = 0; i < 12; i += 1) {
-        await page.keyboard.press('Tab');
-        stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
-      }
+      const stops = (await tabStops(page, 12)).map((stop) => stop.name);
       expect(stops).toContain('Créer nouveau compte');
       expect(stops).not.toContain('OK');
 
