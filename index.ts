@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import MyApp from './src/MyApp';
+import App from './src/app/App';
 
-registerRootComponent(MyApp);
+registerRootComponent(App);

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // Lint is what keeps the folders of src/ apart: prove that it really refuses an import
-// cycle between two folders, and an import upwards out of a floor layer.
+// cycle between two folders, an import upwards out of a layer, and a library a screen must not use directly.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
@@ -36,6 +36,29 @@ const FIXTURES: Fixture[] = [
       [`src/${probe}-features/feature.ts`]: `export const feature = 1;\n`,
     },
     rule: 'import/no-restricted-paths',
+  },
+  {
+    name: 'a shared component importing a screen',
+    files: {
+      [`src/components/${probe}/piece.ts`]: `import { screen } from '../../features/${probe}/screen';\nexport const piece = (): number => screen;\n`,
+      [`src/features/${probe}/screen.ts`]: `export const screen = 1;\n`,
+    },
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    name: 'a screen importing the composition root',
+    files: {
+      [`src/features/${probe}/screen.ts`]: `import { root } from '../../app/${probe}/root';\nexport const screen = (): number => root;\n`,
+      [`src/app/${probe}/root.ts`]: `export const root = 1;\n`,
+    },
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    name: 'a screen using the raw image of expo-image',
+    files: {
+      [`src/features/${probe}/picture.ts`]: `import { Image } from 'expo-image';\nexport const picture = Image;\n`,
+    },
+    rule: 'no-restricted-imports',
   },
 ];
 

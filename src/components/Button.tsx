@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, type Insets, type PressableProps, type StyleProp } from 'react-native';
+import { Pressable, StyleSheet, type Insets, type PressableProps, type StyleProp } from 'react-native';
+import { palette } from '../theme/AppColor';
 import { focusRing } from './focusRing';
 import { Txt } from './Txt';
 import { useTouchArea } from './useTouchArea';
@@ -25,13 +26,28 @@ export interface ButtonProps {
   hitSlop?: number | Insets;
   testID?: string;
   onLongPress?: () => void;
+  /** A filled button: this background colour, the label in bold white, centred on it. */
+  fill?: string;
 }
 
 /**
  * The one pressable control of the app: the label is its accessible name, the role and the
  * disabled state are set once here, and the web focus ring comes with it.
  */
-export function Button({ label, onPress, disabled = false, role = 'button', checked, children, style, textStyle, hitSlop, testID, onLongPress }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  disabled = false,
+  role = 'button',
+  checked,
+  children,
+  style,
+  textStyle,
+  hitSlop,
+  testID,
+  onLongPress,
+  fill,
+}: ButtonProps) {
   const touch = useTouchArea(hitSlop);
   return (
     <Pressable
@@ -49,10 +65,19 @@ export function Button({ label, onPress, disabled = false, role = 'button', chec
       onLayout={touch.onLayout}
       testID={testID}
       {...keyActivation(role, disabled ? undefined : onPress)}
-      style={(state) => [typeof style === 'function' ? style(state) : style, (state as { focused?: boolean }).focused ? focusRing : null]}
+      style={(state) => [
+        fill === undefined ? null : [filled.box, { backgroundColor: fill }],
+        typeof style === 'function' ? style(state) : style,
+        (state as { focused?: boolean }).focused ? focusRing : null,
+      ]}
     >
       {touch.extension}
-      {children ?? <Txt style={textStyle}>{label}</Txt>}
+      {children ?? <Txt style={fill === undefined ? textStyle : [filled.text, textStyle]}>{label}</Txt>}
     </Pressable>
   );
 }
+
+const filled = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: palette.white, fontWeight: 'bold' },
+});

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CardList } from './CardList';
 import { ListArea } from './ListArea';
 import { fail, ok, type Result } from '../lib/result';
+import { useRequest } from '../lib/useRequest';
 import type { ListingRecord } from '../models/ListingRecord';
 
 type Pending = { resolve: (r: Result<ListingRecord[]>) => void };
@@ -14,12 +15,17 @@ function controlledLoad() {
   return { load, pending };
 }
 
+/** The area as a screen builds it: with the request made by useRequest. */
+function LoadedArea({ load, render: renderRecords }: { load: () => Promise<Result<ListingRecord[]>>; render: (records: ListingRecord[]) => React.ReactNode }) {
+  return <ListArea request={useRequest(load, 'list')} render={renderRecords} />;
+}
+
 const names = (records: ListingRecord[]) => <Text>{records.length === 0 ? '' : records.map((r) => String(r.title)).join('|')}</Text>;
 
-describe('ListArea', () => {
+describe('ListArea with its request', () => {
   it('shows the spinner while loading, then the rendered records', async () => {
     const { load, pending } = controlledLoad();
-    render(<ListArea load={load} render={names} />);
+    render(<LoadedArea load={load} render={names} />);
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
     await act(async () => pending[0]!.resolve(ok([{ title: 'A' }, { title: 'B' }])));
     expect(screen.getByText('A|B')).toBeTruthy();
@@ -30,7 +36,7 @@ describe('ListArea', () => {
   it('an empty array gives an empty area: no spinner, no message', async () => {
     const { load, pending } = controlledLoad();
     const renderFn = jest.fn(names);
-    render(<ListArea load={load} render={renderFn} />);
+    render(<LoadedArea load={load} render={renderFn} />);
     await act(async () => pending[0]!.resolve(ok([])));
     expect(renderFn).toHaveBeenLastCalledWith([]);
     expect(screen.queryByLabelText('Chargement')).toBeNull();
@@ -39,7 +45,7 @@ describe('ListArea', () => {
 
   it('after a failure shows the failure line, and "Réessayer" asks again with the spinner meanwhile', async () => {
     const { load, pending } = controlledLoad();
-    render(<ListArea load={load} render={names} />);
+    render(<LoadedArea load={load} render={names} />);
     await act(async () => pending[0]!.resolve(fail('network', 'offline')));
     expect(screen.getByText('Impossible de charger la liste.')).toBeTruthy();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
@@ -52,7 +58,7 @@ describe('ListArea', () => {
 
   it('a rejected load counts as a failure instead of leaving the spinner', async () => {
     const load = jest.fn(() => Promise.reject(new Error('boom')));
-    render(<ListArea load={load} render={names} />);
+    render(<LoadedArea load={load} render={names} />);
     expect(await screen.findByText('Impossible de charger la liste.')).toBeTruthy();
   });
 
@@ -61,7 +67,7 @@ describe('ListArea', () => {
     const { load, pending } = controlledLoad();
     render(
       <React.StrictMode>
-        <ListArea load={load} render={names} />
+        <LoadedArea load={load} render={names} />
       </React.StrictMode>,
     );
     expect(pending).toHaveLength(2);
@@ -73,8 +79,8 @@ describe('ListArea', () => {
 
   it('does not request again when the parent re-renders with a new load closure', async () => {
     const { load, pending } = controlledLoad();
-    const view = render(<ListArea load={() => load()} render={names} />);
-    view.rerender(<ListArea load={() => load()} render={names} />);
+    const view = render(<LoadedArea load={() => load()} render={names} />);
+    view.rerender(<LoadedArea load={() => load()} render={names} />);
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => pending[0]!.resolve(ok([{ title: 'once' }])));
     expect(screen.getByText('once')).toBeTruthy();
@@ -88,7 +94,7 @@ describe('ListArea', () => {
   ])('a list of cards in an area %d px high builds %d cards at first', async (height, built) => {
     const { load, pending } = controlledLoad();
     const cards = (records: ListingRecord[]) => <CardList records={records} cardHeight={95} renderCard={(r) => <Text>{String(r.title)}</Text>} />;
-    render(<ListArea load={load} render={cards} />);
+    render(<LoadedArea load={load} render={cards} />);
     fireEvent(screen.getByTestId('list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
     await act(async () => pending[0]!.resolve(ok(Array.from({ length: 500 }, (_, i) => ({ title: `card${i}` })))));
     expect(screen.getAllByText(/^card\d+$/)).toHaveLength(built);

@@ -5,10 +5,10 @@ import { palette } from '../theme/AppColor';
 
 /** "Réessayer" under whatever could not be loaded. */
 export function RetryButton({ onRetry }: { onRetry: () => void }) {
-  return <Button label="Réessayer" onPress={onRetry} style={styles.button} textStyle={styles.text} />;
+  return <Button label="Réessayer" onPress={onRetry} fill={palette.primary} style={styles.button} textStyle={styles.text} />;
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 20, borderRadius: 4, backgroundColor: palette.primary },
-  text: { color: palette.white, fontWeight: 'bold', fontSize: 15 },
+  button: { minHeight: 44, paddingHorizontal: 20, borderRadius: 4 },
+  text: { fontSize: 15 },
 });

@@ -9,7 +9,7 @@ import { ServiceProvider } from '../api/ServiceContext';
 import { MessageHost } from '../components/MessageHost';
 import { settings } from '../config/settings';
 import { navigationRef } from '../navigation/navigationRef';
-import { ROUTES, screenOf } from '../navigation/RootStack';
+import { ROUTES, screenOf } from '../app/RootStack';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { Preferences } from '../storage/preferences';
 import { PreferencesProvider } from '../storage/PreferencesContext';

@@ -82,6 +82,28 @@ export function ScreenDialogs({ children }: { children: React.ReactNode }) {
         const id = add((i) => ({ id: i, kind: 'alert', spec }));
         return () => close(id);
       },
+      confirm({ title, text, onYes }) {
+        const id = add((i) => ({
+          id: i,
+          kind: 'alert',
+          spec: {
+            title,
+            content: text,
+            dismissible: true,
+            buttons: [
+              {
+                label: 'Oui',
+                onPress: () => {
+                  close(i);
+                  onYes();
+                },
+              },
+              { label: 'Non', onPress: () => close(i) },
+            ],
+          },
+        }));
+        return () => close(id);
+      },
       showProgress(message): ProgressHandle {
         const id = add((i) => ({ id: i, kind: 'progress', state: { message, value: 0 } }));
         return {

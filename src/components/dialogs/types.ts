@@ -58,9 +58,18 @@ export interface PromptSpec {
   onClose?: (values: Record<string, string>) => void;
 }
 
+/** A yes/no question: "Oui" runs onYes, "Non" or a tap outside closes it without effect. */
+export interface ConfirmSpec {
+  title: string;
+  text: string;
+  onYes: () => void;
+}
+
 export interface Dialogs {
   /** Opens an alert dialog over the screen; returns the function that closes it. */
   showAlert(spec: AlertDialogSpec): () => void;
+  /** Asks a yes/no question ("Oui" then "Non"); returns the function that closes it. */
+  confirm(spec: ConfirmSpec): () => void;
   /** A modal progress dialog: neither a tap outside, nor the back action, nor Escape closes it. */
   showProgress(message: string): ProgressHandle;
   /** A dialog with text fields whose confirm button reads and validates them; returns the function that closes it (without onClose). */

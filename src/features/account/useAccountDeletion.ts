@@ -46,20 +46,6 @@ export function useAccountDeletion(user: Admin): () => void {
   }, [send, service, user, navigation, store]);
 
   return useCallback(() => {
-    const close = dialogs.showAlert({
-      title: 'Confirmation',
-      content: 'Etes vous sur de vouloir supprimer votre compte?',
-      buttons: [
-        {
-          label: 'Oui',
-          onPress: () => {
-            close();
-            remove();
-          },
-        },
-        { label: 'Non', onPress: () => close() },
-      ],
-      dismissible: true,
-    });
+    dialogs.confirm({ title: 'Confirmation', text: 'Etes vous sur de vouloir supprimer votre compte?', onYes: remove });
   }, [dialogs, remove]);
 }

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { NamedImage } from '../../components/NamedImage';
 import { useIsFocused } from '@react-navigation/native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -48,13 +48,7 @@ export function AdsBox() {
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => (
           <View style={slideStyles.slide}>
-            <Image
-              source={item}
-              style={slideStyles.picture}
-              contentFit="cover"
-              accessibilityLabel={`Publicité ${index + 1}`}
-              testID={`ads-slide-${index + 1}`}
-            />
+            <NamedImage source={item} style={slideStyles.picture} contentFit="cover" name={`Publicité ${index + 1}`} testID={`ads-slide-${index + 1}`} />
           </View>
         )}
       />

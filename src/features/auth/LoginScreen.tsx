@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppBar } from '../../components/AppBar';
 import { Button, slopTo44 } from '../../components/Button';
 import { Txt } from '../../components/Txt';
@@ -10,14 +9,14 @@ import { useService } from '../../api/ServiceContext';
 import { debugLog } from '../../lib/debugLog';
 import type { Admin } from '../../models/Admin';
 import { usePreferences } from '../../storage/PreferencesContext';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 import { LabelledCheckbox } from '../../components/form/LabelledCheckbox';
 import { OutlinedField } from '../../components/form/OutlinedField';
 import { PasswordField } from '../../components/form/PasswordField';
 import { _saveRemovePref, digitsOnly, signInFailureText, validateLogin, type LoginErrors } from './loginForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
+type Props = ScreenProps<'LoginScreen'>;
 
 /** Sign-in with a telephone number and a password, with the remembered sign-in and the terms. */
 export function LoginScreen({ navigation }: Props) {

@@ -1,7 +1,7 @@
 import type { Admin } from '../../models/Admin';
 import type { Categories } from '../../models/Categories';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
-import { listingScreenAt } from './CategorieData';
+import { listingScreenAt } from './categoryListing';
 
 /**
  * The action of a tile or a "Lire plus" at a position: it opens the listing screen of that

@@ -68,7 +68,7 @@ export function DescriptionScreen({ route }: Pick<ScreenProps<DescriptionRoute>,
           <React.Fragment key={part}>{draw[part]()}</React.Fragment>
         ))}
       </ScrollView>
-      <Button label={DESCRIPTION_INTERESTED_LABEL} onPress={onInterested} style={styles.button} textStyle={styles.buttonText} />
+      <Button label={DESCRIPTION_INTERESTED_LABEL} onPress={onInterested} fill={palette.primary} style={styles.button} textStyle={styles.buttonText} />
     </View>
   );
 }
@@ -84,10 +84,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.primary,
     boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.2)',
   },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { fontSize: 16 },
 });

@@ -42,7 +42,7 @@ export function DetailLayout({ record, photoUrl, color, categories, onInterested
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Button label={INTERESTED_LABEL} onPress={onInterested} style={[styles.button, { backgroundColor: color }]} textStyle={styles.buttonText} />
+        <Button label={INTERESTED_LABEL} onPress={onInterested} fill={color} style={styles.button} textStyle={styles.buttonText} />
       </View>
       <ArrowBackButton color={color} />
     </View>
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.15)',
   },
-  button: { borderRadius: 12, paddingVertical: 16, alignItems: 'center' },
-  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 17 },
+  button: { borderRadius: 12, paddingVertical: 16 },
+  buttonText: { fontSize: 17 },
 });

@@ -8,7 +8,7 @@ import { settings } from '../../config/settings';
 import { isGuest, type Admin } from '../../models/Admin';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
 import { confirmationText, ReservationConfirmation } from './ReservationConfirmation';
-import { SignInChoice } from './SignInChoice';
+import { useGuestDialog } from '../session/guestDialog';
 
 export const SEND_FAILED_TEXT = "Votre demande n'a pas pu être envoyée. Veuillez vérifier votre connexion et réessayer.";
 
@@ -43,6 +43,7 @@ export function useReservationFlow(options: ReservationFlowOptions): () => void 
   const dialogs = useDialogs();
   const service = useService();
   const send = useProgressSend<void>();
+  const openGuestDialog = useGuestDialog();
 
   // Built at tap time, so the request carries what the screen shows then.
   const request = () =>
@@ -66,12 +67,7 @@ export function useReservationFlow(options: ReservationFlowOptions): () => void 
 
   return () => {
     if (guestSignsIn && isGuest(user, settings().guestEmail)) {
-      // Left open: it is still there beneath the sign-in screen when the user comes back.
-      dialogs.showAlert({
-        title: 'Veuillez sélectionner',
-        content: <SignInChoice onPress={() => navigation.push('LoginScreen')} />,
-        dismissible: true,
-      });
+      openGuestDialog();
       return;
     }
     if (redirect && user.typeuser === redirect.typeuser) {

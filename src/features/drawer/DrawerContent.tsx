@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { DecorativeImage } from '../../components/DecorativeImage';
+import { NamedImage } from '../../components/NamedImage';
 import { Txt } from '../../components/Txt';
 import { showToast } from '../../components/messages';
 import { useService } from '../../api/ServiceContext';
@@ -11,9 +10,9 @@ import { usePreferences } from '../../storage/PreferencesContext';
 import { settings } from '../../config/settings';
 import { isGuest, type Admin } from '../../models/Admin';
 import { useAdmin } from '../../models/adminChanges';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/useStackNavigation';
 import { palette } from '../../theme/AppColor';
-import { AuthService } from '../auth/AuthService';
+import { AuthService } from '../session/AuthService';
 import { DrawerEntry } from './DrawerEntry';
 import { drawerAccountName, drawerEntries, type DrawerEntryKey, type DrawerVariant } from './drawerEntries';
 
@@ -26,7 +25,7 @@ export interface DrawerContentProps {
 /** The header, the entries for this user, and (home drawer only) the picture at the foot. */
 export function DrawerContent({ user, variant, close }: DrawerContentProps) {
   useAdmin(user); // the header follows the profile's changes to the shared record
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const service = useService();
   const store = usePreferences();
   // One sign-out at a time: a second tap while the store is written does nothing.
@@ -58,7 +57,7 @@ export function DrawerContent({ user, variant, close }: DrawerContentProps) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
       <View style={styles.header}>
-        <Image source={{ uri: service.drawerLogoUrl() }} style={styles.avatar} contentFit="cover" accessibilityLabel="Logo" />
+        <NamedImage source={{ uri: service.drawerLogoUrl() }} style={styles.avatar} contentFit="cover" name="Logo" />
         <Txt style={styles.name} testID="drawer-account-name">
           {drawerAccountName(user, variant)}
         </Txt>
@@ -70,7 +69,7 @@ export function DrawerContent({ user, variant, close }: DrawerContentProps) {
         <DrawerEntry key={entry.key} entry={entry} onPress={actions[entry.key]} />
       ))}
       {variant === 'home' ? (
-        <Image source={{ uri: service.drawerFooterUrl() }} style={styles.footer} contentFit="contain" testID="drawer-footer" accessibilityLabel="" />
+        <DecorativeImage source={{ uri: service.drawerFooterUrl() }} style={styles.footer} contentFit="contain" testID="drawer-footer" />
       ) : null}
     </ScrollView>
   );

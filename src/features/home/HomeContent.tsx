@@ -1,18 +1,15 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
-import { ItemList } from '../../components/ItemList';
-import { ListArea } from '../../components/ListArea';
-import { useService } from '../../api/ServiceContext';
 import { AS_UTF8 } from '../../api/replies';
 import type { Admin } from '../../models/Admin';
 import { useAdmin } from '../../models/adminChanges';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
 import { palette } from '../../theme/AppColor';
 import { AdsBox } from '../ads/AdsBox';
-import { CategorieBox } from '../categories/CategorieBox';
+import { CategoryBox } from '../categories/CategoryBox';
 import { useOpenDrawer } from '../drawer/useOpenDrawer';
-import { useCardOpener, useRecordPhotoUrl } from '../listings/useCardOpener';
+import { ListingArea } from '../listings/ListingArea';
 import { CategoryChips } from './CategoryChips';
 import { HomeTitle } from './HomeTitle';
 
@@ -22,11 +19,6 @@ export function HomeContent({ user: shared }: { user: Admin }) {
   const user = useAdmin(shared);
   const navigation = useStackNavigation();
   const openDrawer = useOpenDrawer();
-  const service = useService();
-  const openCard = useCardOpener(user, 'home');
-  const photoUrl = useRecordPhotoUrl();
-  // The home screen reads the premium list as UTF-8 whatever the reply declares.
-  const getData = useCallback(() => service.getList('premium', AS_UTF8), [service]);
 
   return (
     <View style={styles.fill}>
@@ -40,11 +32,9 @@ export function HomeContent({ user: shared }: { user: Admin }) {
       />
       <AdsBox />
       <CategoryChips />
-      <CategorieBox user={user} title="Catégories professionnelles" onMore={() => navigation.push('CategorieScreen', { user })} />
-      <ListArea
-        load={getData}
-        render={(records) => <ItemList records={records} form="home" photoUrl={photoUrl} onOpen={(position) => openCard(records, position)} />}
-      />
+      <CategoryBox user={user} title="Catégories professionnelles" onMore={() => navigation.push('CategorieScreen', { user })} />
+      {/* The home screen reads the premium list as UTF-8 whatever the reply declares. */}
+      <ListingArea user={user} list="premium" reading={AS_UTF8} form="home" />
     </View>
   );
 }

@@ -1,30 +1,22 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
-import { ItemList } from '../../components/ItemList';
-import { ListArea } from '../../components/ListArea';
-import { useService } from '../../api/ServiceContext';
 import { AS_DECLARED } from '../../api/replies';
 import type { Admin } from '../../models/Admin';
 import { useAdmin } from '../../models/adminChanges';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
 import { palette } from '../../theme/AppColor';
-import { CategorieBox } from '../categories/CategorieBox';
+import { CategoryBox } from '../categories/CategoryBox';
 import { useOpenDrawer } from '../drawer/useOpenDrawer';
 import { DRAWER_LISTINGS, type DrawerListRoute } from './drawerListings';
-import { useCardOpener, useRecordPhotoUrl } from './useCardOpener';
+import { ListingArea } from './ListingArea';
 
 /** Inside the drawer, so that the menu button can open it. */
 export function DrawerListContent({ user: shared, route }: { user: Admin; route: DrawerListRoute }) {
   const user = useAdmin(shared);
   const navigation = useStackNavigation();
   const openDrawer = useOpenDrawer();
-  const service = useService();
   const { list, form, search, categoryBox } = DRAWER_LISTINGS[route];
-  const openCard = useCardOpener(user, form);
-  const photoUrl = useRecordPhotoUrl();
-  // These two lists are read by the charset the reply declares (Latin-1 when none), unlike the home screen.
-  const load = useCallback(() => service.getList(list, AS_DECLARED), [service, list]);
   return (
     <View style={styles.fill}>
       <AppBar
@@ -36,11 +28,9 @@ export function DrawerListContent({ user: shared, route }: { user: Admin; route:
         onSearch={() => navigation.push(search, { user })}
         searchColor={palette.white}
       />
-      {categoryBox ? <CategorieBox user={user} title="Catégories professionnelles" onMore={() => navigation.push('CategorieScreen', { user })} /> : null}
-      <ListArea
-        load={load}
-        render={(records) => <ItemList records={records} form={form} photoUrl={photoUrl} onOpen={(position) => openCard(records, position)} />}
-      />
+      {categoryBox ? <CategoryBox user={user} title="Catégories professionnelles" onMore={() => navigation.push('CategorieScreen', { user })} /> : null}
+      {/* These two lists are read by the charset the reply declares (Latin-1 when none), unlike the home screen. */}
+      <ListingArea user={user} list={list} reading={AS_DECLARED} form={form} />
     </View>
   );
 }

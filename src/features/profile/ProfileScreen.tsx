@@ -8,7 +8,7 @@ import { useDialogs } from '../../components/dialogs/ScreenDialogs';
 import { useAdmin } from '../../models/adminChanges';
 import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
-import { AuthService } from '../auth/AuthService';
+import { AuthService } from '../session/AuthService';
 import { ProfileCard } from './ProfileCard';
 import { PROFILE_BUTTONS, profileContentWidth, type ProfileAction } from './profileButtons';
 import { usePhotoChange } from './usePhotoChange';
@@ -28,25 +28,9 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
   const openPrompt = useProfilePrompts(user, update);
   const changePhoto = usePhotoChange(user, uploadPhoto);
 
-  const _logoutDialog = () => {
-    const close = dialogs.showAlert({
-      title: 'Se déconnecter?',
-      content: 'Êtes-vous sûr',
-      buttons: [
-        {
-          label: 'Oui',
-          onPress: () => {
-            close();
-            void AuthService.logout();
-          },
-        },
-        { label: 'Non', onPress: () => close() },
-      ],
-      dismissible: true,
-    });
-  };
+  const confirmLogout = () => dialogs.confirm({ title: 'Se déconnecter?', text: 'Êtes-vous sûr', onYes: () => void AuthService.logout() });
 
-  const open = (action: ProfileAction) => (action === 'logout' ? _logoutDialog() : openPrompt(action));
+  const open = (action: ProfileAction) => (action === 'logout' ? confirmLogout() : openPrompt(action));
 
   return (
     <View style={styles.fill}>

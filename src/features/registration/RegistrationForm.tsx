@@ -19,7 +19,7 @@ import { photoBase64, PHOTO_FAILED_TEXT, type PickedPhoto } from '../../media';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
 import { palette } from '../../theme/AppColor';
 import { initialValues, validate, type Cell, type FieldKey, type RegistrationForm as Form, type Values } from './registrationForms';
-import { ctrwidth, INPUT_FILTERS } from './registrationRules';
+import { contentWidth, INPUT_FILTERS } from './registrationRules';
 import { PhotoCard } from './PhotoCard';
 import { usePhotoChoice } from './usePhotoChoice';
 
@@ -60,7 +60,7 @@ export function RegistrationForm({ form }: { form: Form }) {
     set(cell.key, kept);
   };
 
-  const _insertProduct = (sent: Values, photo: PickedPhoto) =>
+  const sendRegistration = (sent: Values, photo: PickedPhoto) =>
     send.run({
       message: 'Uploading..',
       request: async () => {
@@ -74,28 +74,14 @@ export function RegistrationForm({ form }: { form: Form }) {
       },
     });
 
-  const _insertDialog = () => {
+  const confirmRegistration = () => {
     const invalid = validate(form, values);
     setErrors(invalid);
     if (!chosenPhoto) showToast(NO_PHOTO_TEXT);
     if (Object.keys(invalid).length > 0 || !chosenPhoto) return;
     const sent = values;
     const photo = chosenPhoto;
-    const close = dialogs.showAlert({
-      title: 'Confirmation',
-      content: 'Etes vous sur?',
-      dismissible: true,
-      buttons: [
-        {
-          label: 'Oui',
-          onPress: () => {
-            close();
-            _insertProduct(sent, photo);
-          },
-        },
-        { label: 'Non', onPress: () => close() },
-      ],
-    });
+    dialogs.confirm({ title: 'Confirmation', text: 'Etes vous sur?', onYes: () => sendRegistration(sent, photo) });
   };
 
   const renderCell = (cell: Cell) => {
@@ -146,7 +132,7 @@ export function RegistrationForm({ form }: { form: Form }) {
   };
 
   return (
-    <FormScreen title={form.title} width={ctrwidth(width)}>
+    <FormScreen title={form.title} width={contentWidth(width)}>
       <PhotoCard photo={chosenPhoto} onPress={takePictureDialog} />
       {form.rows.map((row, i) => (
         <View key={i} style={styles.row}>
@@ -157,7 +143,7 @@ export function RegistrationForm({ form }: { form: Form }) {
           ))}
         </View>
       ))}
-      <Button label="S’inscrire" onPress={_insertDialog} style={[styles.submit, { backgroundColor: form.submitColour }]} textStyle={styles.submitText} />
+      <Button label="S’inscrire" onPress={confirmRegistration} fill={form.submitColour} style={styles.submit} textStyle={styles.submitText} />
     </FormScreen>
   );
 }
@@ -166,6 +152,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1, minWidth: 0 },
   heading: { color: palette.primary, fontSize: 16, fontWeight: 'bold', marginTop: 12 },
-  submit: { minHeight: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  submitText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+  submit: { minHeight: 50, borderRadius: 6, marginTop: 16 },
+  submitText: { fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import { ctrwidth, INPUT_FILTERS, PASSWORD_MESSAGES, passwordRule, required } from './registrationRules';
+import { contentWidth, INPUT_FILTERS, PASSWORD_MESSAGES, passwordRule, required } from './registrationRules';
 
 describe('passwordRule', () => {
   it.each([
@@ -47,5 +47,5 @@ describe('ctrwidth', () => {
     [799, 799 / 1.1],
     [800, 800 / 1.5],
     [1280, 1280 / 1.5],
-  ])('width %d gives %d', (width, expected) => expect(ctrwidth(width)).toBeCloseTo(expected));
+  ])('width %d gives %d', (width, expected) => expect(contentWidth(width)).toBeCloseTo(expected));
 });

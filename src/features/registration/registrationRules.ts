@@ -32,6 +32,6 @@ export const INPUT_FILTERS = {
 export type FilterName = keyof typeof INPUT_FILTERS;
 
 /** The content width: two thirds of a screen 800 wide or more, else the width divided by 1.1. */
-export function ctrwidth(screenWidth: number): number {
+export function contentWidth(screenWidth: number): number {
   return screenWidth >= 800 ? screenWidth / 1.5 : screenWidth / 1.1;
 }

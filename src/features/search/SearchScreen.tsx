@@ -27,8 +27,8 @@ export function SearchScreen({ route }: Pick<ScreenProps<SearchScreenName>, 'rou
   const [text, setText] = useState('');
   // The text the shown list was made with. When records arrive they are all listed,
   // whatever the field holds, until the text changes again.
-  const [applied, setApplied] = useState({ arrivals: 0, text: '' });
-  if (applied.arrivals !== list.arrivals) setApplied({ arrivals: list.arrivals, text: '' });
+  const [applied, setApplied] = useState({ index: list.index, text: '' });
+  if (applied.index !== list.index) setApplied({ index: list.index, text: '' });
   const shown = useMemo(() => filterRecords(list.index, applied.text), [list.index, applied.text]);
 
   const onChangeText = useCallback((typed: string) => {

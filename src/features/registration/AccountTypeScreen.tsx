@@ -4,7 +4,7 @@ import { AppBar } from '../../components/AppBar';
 import { Button, slopTo44 } from '../../components/Button';
 import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
-import { ctrwidth } from './registrationRules';
+import { contentWidth } from './registrationRules';
 import { EMPLOYER_FORM, WORKER_FORM } from './registrationForms';
 
 /** The two kinds of account, in the colours their forms' submit buttons share: red for the worker, blue for the employer. */
@@ -14,11 +14,11 @@ const ACCOUNTS = [
 ] as const;
 
 /** Which account is to be created: a worker's (red) or an employer's (blue). */
-export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
+export function AccountTypeScreen({ navigation }: ScreenProps<'CompteScreen'>) {
   const { width, height } = useWindowDimensions();
   const button = { width: width * 0.6, height: height * 0.075 };
   const slop = slopTo44(button.width, button.height);
-  const content = ctrwidth(width);
+  const content = contentWidth(width);
   return (
     <View style={styles.fill}>
       <AppBar title="Création de Compte Utilisateur" />
@@ -38,7 +38,8 @@ export function CompteScreen({ navigation }: ScreenProps<'CompteScreen'>) {
               <Button
                 label={account.label}
                 onPress={() => navigation.push(account.route)}
-                style={[styles.button, button, { backgroundColor: account.colour }]}
+                fill={account.colour}
+                style={[styles.button, button]}
                 textStyle={styles.buttonText}
                 hitSlop={slop}
               />
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingBottom: 24 },
   panelBox: { alignSelf: 'stretch', justifyContent: 'center' },
   panel: { height: 300, margin: PANEL_MARGIN, borderWidth: 6, borderColor: palette.primary, borderRadius: 30 },
-  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+  button: { alignSelf: 'center', borderRadius: 4 },
+  buttonText: { fontSize: 16 },
 });

@@ -1,25 +1,25 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ListingScreenName, RootStackParamList, RouteName, ScreenProps, ScreenTable } from './routes';
-import { LISTING_SCREENS } from './routes';
+import type { ListingScreenName, RootStackParamList, RouteName, ScreenProps, ScreenTable } from '../navigation/routes';
+import { LISTING_SCREENS } from '../navigation/routes';
 import { ScreenDialogs } from '../components/dialogs/ScreenDialogs';
-import { MySplashScreen } from '../features/startup/MySplashScreen';
-import { PremiumScreen } from '../features/home/PremiumScreen';
+import { SplashScreen } from '../features/startup/SplashScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
 import { LoginScreen } from '../features/auth/LoginScreen';
-import { ApprouveScreen } from '../features/auth/ApprouveScreen';
-import { CategorieScreen } from '../features/categories/CategorieScreen';
+import { TermsScreen } from '../features/auth/TermsScreen';
+import { CatalogueScreen } from '../features/categories/CatalogueScreen';
 import { CategoryListingScreen } from '../features/listings/CategoryListingScreen';
 import { DrawerListScreen } from '../features/listings/DrawerListScreen';
-import { DetailScreen } from '../features/details/DetailScreen';
-import { OrderScreen } from '../features/details/OrderScreen';
+import { WorkerDetailScreen } from '../features/details/WorkerDetailScreen';
+import { OfferScreen } from '../features/details/OfferScreen';
 import { DescriptionScreen } from '../features/details/DescriptionScreen';
 import { SearchScreen } from '../features/search/SearchScreen';
-import { CompteScreen } from '../features/registration/CompteScreen';
-import { NewProducts } from '../features/registration/NewProducts';
-import { NewProducts2 } from '../features/registration/NewProducts2';
-import { Premium } from '../features/account/Premium';
+import { AccountTypeScreen } from '../features/registration/AccountTypeScreen';
+import { RegistrationForm } from '../features/registration/RegistrationForm';
+import { EMPLOYER_FORM, WORKER_FORM } from '../features/registration/registrationForms';
+import { AccountDeletionScreen } from '../features/account/AccountDeletionScreen';
 import { ProfileScreen } from '../features/profile/ProfileScreen';
-import { CropScreen } from '../media/CropScreen';
+import { CropScreen } from '../features/crop/CropScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,25 +29,33 @@ const drawerList = () => DrawerListScreen;
 const search = () => SearchScreen;
 const description = () => DescriptionScreen;
 
+/** The two registration routes show one form, each with its own table of fields. */
+function WorkerRegistration() {
+  return <RegistrationForm form={WORKER_FORM} />;
+}
+function EmployerRegistration() {
+  return <RegistrationForm form={EMPLOYER_FORM} />;
+}
+
 /**
  * The one table of all routes: each route is named after its screen (see routes.ts for the odd
  * names). The getters let a screen's module run only when its route is first shown: in the
  * browser, Metro's inline requires turn each imported name into a require at its use.
  */
 const SCREENS: ScreenTable = {
-  MySplashScreen: () => MySplashScreen,
-  PremiumScreen: () => PremiumScreen,
+  MySplashScreen: () => SplashScreen,
+  PremiumScreen: () => HomeScreen,
   LoginScreen: () => LoginScreen,
-  ApprouveScreen: () => ApprouveScreen,
-  CompteScreen: () => CompteScreen,
-  NewProducts: () => NewProducts,
-  NewProducts2: () => NewProducts2,
-  CategorieScreen: () => CategorieScreen,
+  ApprouveScreen: () => TermsScreen,
+  CompteScreen: () => AccountTypeScreen,
+  NewProducts: () => WorkerRegistration,
+  NewProducts2: () => EmployerRegistration,
+  CategorieScreen: () => CatalogueScreen,
   ...LISTINGS,
   Enregistrement2: drawerList,
   RecherchePage: drawerList,
-  Detail: () => DetailScreen,
-  Order: () => OrderScreen,
+  Detail: () => WorkerDetailScreen,
+  Order: () => OfferScreen,
   Description: description,
   Description2: description,
   searchpage: search,
@@ -56,7 +64,7 @@ const SCREENS: ScreenTable = {
   searchNounou: search,
   SearchBarScreen: search,
   ProfileScreen: () => ProfileScreen,
-  Premium: () => Premium,
+  Premium: () => AccountDeletionScreen,
   Cropper: () => CropScreen,
 };
 

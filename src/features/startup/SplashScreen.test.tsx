@@ -5,7 +5,7 @@ import { Admin, guestAdmin } from '../../models/Admin';
 import { Preferences } from '../../storage/preferences';
 import { MemoryStore, memoryPreferences } from '../../testing/memoryPreferences';
 import { renderScreen } from '../../testing/renderScreen';
-import { SPLASH_DELAY_MS } from './MySplashScreen';
+import { SPLASH_DELAY_MS } from './SplashScreen';
 
 const user = (() => {
   const r = Admin.fromJson({ id: '42', title: 'Kouassi', price: 'Awa', email: 'awa@velda.example' });
@@ -22,7 +22,7 @@ const unreadable = () =>
     new MemoryStore(),
   );
 
-describe('MySplashScreen', () => {
+describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -7,10 +7,10 @@ export const SIGN_IN_LABEL = 'Se connecter / Créer un compte';
 
 /** The guest dialog's only content: the blue button to the sign-in screen. */
 export function SignInChoice({ onPress }: { onPress: () => void }) {
-  return <Button label={SIGN_IN_LABEL} onPress={onPress} style={styles.button} textStyle={styles.text} />;
+  return <Button label={SIGN_IN_LABEL} onPress={onPress} fill={palette.primary} style={styles.button} textStyle={styles.text} />;
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: palette.primary, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', marginBottom: 16 },
-  text: { color: palette.white, fontWeight: 'bold', fontSize: 15 },
+  button: { borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, marginBottom: 16 },
+  text: { fontSize: 15 },
 });

@@ -1,21 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Txt } from '../../components/Txt';
 import { useService } from '../../api/ServiceContext';
 import { settings } from '../../config/settings';
 import { guestAdmin } from '../../models/Admin';
 import { debugLog } from '../../lib/debugLog';
 import { usePreferences } from '../../storage/PreferencesContext';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MySplashScreen'>;
+type Props = ScreenProps<'MySplashScreen'>;
 
 export const SPLASH_DELAY_MS = 3000;
 
 /** Shows the logo for three seconds, then signs in again with a remembered sign-in or goes on as the guest. */
-export function MySplashScreen({ navigation }: Props) {
+export function SplashScreen({ navigation }: Props) {
   const [status, setStatus] = useState('Loading...');
   const service = useService();
   const store = usePreferences();

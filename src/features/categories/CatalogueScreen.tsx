@@ -12,7 +12,7 @@ import { useOpenListing } from './useOpenListing';
 const PLACEHOLDERS: undefined[] = Array.from({ length: 10 }, () => undefined);
 
 /** The whole catalogue, one row per category; ten skeleton rows until it arrives. */
-export function CategorieScreen({ route }: ScreenProps<'CategorieScreen'>) {
+export function CatalogueScreen({ route }: ScreenProps<'CategorieScreen'>) {
   const { user } = route.params;
   const { categories, failed, retry } = useCatalogue();
   const rows: (Categories | undefined)[] = categories ?? PLACEHOLDERS;

@@ -18,7 +18,7 @@ const EMPLOYER_TO_WORKERS: Redirect = {
 };
 
 /** One job offer in full; a worker answers it with the full reservation form. */
-export function OrderScreen({ route }: ScreenProps<'Order'>) {
+export function OfferScreen({ route }: ScreenProps<'Order'>) {
   const { user, records, position } = route.params;
   const offer = records[position];
   const service = useService();

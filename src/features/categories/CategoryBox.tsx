@@ -9,7 +9,7 @@ import { CategoryTile } from './CategoryTile';
 import { useCatalogue } from './useCatalogue';
 import { useOpenListing } from './useOpenListing';
 
-export interface CategorieBoxProps {
+export interface CategoryBoxProps {
   user: Admin;
   title: string;
   /** The "Voir plus" action. */
@@ -21,7 +21,7 @@ const POSITIONS = [0, 1, 2, 3, 4, 5];
 const MORE_SLOP = slopTo44(60, 17);
 
 /** The heading with "Voir plus" and a strip of exactly six tiles; placeholders until the catalogue arrives. */
-export function CategorieBox({ user, title, onMore }: CategorieBoxProps) {
+export function CategoryBox({ user, title, onMore }: CategoryBoxProps) {
   const { categories, failed, retry } = useCatalogue();
   const loaded = categories !== null;
   const openAt = useOpenListing(user, categories);

@@ -17,7 +17,7 @@ const WORKER_TO_OFFERS: Redirect = {
 };
 
 /** One worker in full. The premium variant sends the full form; the category variant the short one, to anybody. */
-export function DetailScreen({ route }: ScreenProps<'Detail'>) {
+export function WorkerDetailScreen({ route }: ScreenProps<'Detail'>) {
   const { user, records, position, variant } = route.params;
   // Read from the list at every render: nothing of the record is copied into the screen.
   const record = records[position];

@@ -2,14 +2,14 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ImageManipulatorContext } from 'expo-image-manipulator';
-import { cropPhoto } from './cropPhoto';
-import type { CropOutcome } from './cropRequests';
+import { cropPhoto } from '../../media/cropPhoto';
+import type { CropOutcome } from '../../media/cropRequests';
 import { CropScreen } from './CropScreen';
 import type { Rect } from './cropRect';
-import { renderPhoto } from './renderPhoto';
-import type { RootStackParamList } from '../navigation/routes';
+import { renderPhoto } from '../../media/renderPhoto';
+import type { RootStackParamList } from '../../navigation/routes';
 
-jest.mock('./renderPhoto', () => ({ renderPhoto: jest.fn() }));
+jest.mock('../../media/renderPhoto', () => ({ renderPhoto: jest.fn() }));
 const mockRender = renderPhoto as jest.MockedFunction<typeof renderPhoto>;
 
 const PHOTO = { uri: 'file:///cache/picked.jpg', width: 800, height: 600 };

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from '../components/Button';
-import { Txt } from '../components/Txt';
-import { palette } from '../theme/AppColor';
+import { Button } from '../../components/Button';
+import { Txt } from '../../components/Txt';
+import { palette } from '../../theme/AppColor';
 
 export interface CropToolbarProps {
   onCancel: () => void;

@@ -8,12 +8,12 @@ import { isGuest } from '../../models/Admin';
 import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 import { OutlinedField } from '../../components/form/OutlinedField';
-import { useGuestDialog } from '../details/guestDialog';
+import { useGuestDialog } from '../session/guestDialog';
 import { CONFIRM_PHRASE, contentWidth, DELETION_RUNS, runText, validateConfirmation } from './deletionRules';
 import { useAccountDeletion } from './useAccountDeletion';
 
 /** The account deletion screen: what deleting means, the typed confirmation, then one more question. */
-export function Premium({ route }: ScreenProps<'Premium'>) {
+export function AccountDeletionScreen({ route }: ScreenProps<'Premium'>) {
   const { user } = route.params;
   const { width, height } = useWindowDimensions();
   const [text, setText] = useState('');
@@ -21,7 +21,7 @@ export function Premium({ route }: ScreenProps<'Premium'>) {
   const openGuestDialog = useGuestDialog();
   const askToDelete = useAccountDeletion(user);
 
-  const _insertDialog = () => {
+  const confirmDeletion = () => {
     const message = validateConfirmation(text);
     setError(message);
     if (message) return;
@@ -48,7 +48,7 @@ export function Premium({ route }: ScreenProps<'Premium'>) {
           <Txt style={styles.prompt}>{`Entrez ${CONFIRM_PHRASE} pour confirmer :`}</Txt>
           <OutlinedField label={CONFIRM_PHRASE} value={text} onChangeText={setText} error={error} />
         </View>
-        <Button label="SUPPRIMER " onPress={_insertDialog} style={[styles.button, { width }]} textStyle={styles.buttonText} />
+        <Button label="SUPPRIMER " onPress={confirmDeletion} fill={palette.primary} style={[styles.button, { width }]} textStyle={styles.buttonText} />
       </ScrollView>
     </View>
   );
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 15, color: palette.black },
   heading: { fontSize: 17.5, fontWeight: 'bold', color: palette.black },
   prompt: { fontSize: 14, color: palette.black, marginTop: 16 },
-  button: { minHeight: 50, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+  button: { minHeight: 50, marginTop: 12 },
+  buttonText: { fontSize: 16 },
 });

@@ -2,18 +2,18 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from '../components/Button';
-import { Txt } from '../components/Txt';
-import { ok } from '../lib/result';
-import { useSingleFlight } from '../lib/useSingleFlight';
-import type { ScreenProps } from '../navigation/routes';
-import { palette } from '../theme/AppColor';
+import { Button } from '../../components/Button';
+import { Txt } from '../../components/Txt';
+import { ok } from '../../lib/result';
+import { useSingleFlight } from '../../lib/useSingleFlight';
+import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../theme/AppColor';
 import { containFit, cropPixels, movedFrame, resizedFrame, squareFrame, toView, wholePicture, type Corner, type Rect } from './cropRect';
 import { CropFrame } from './CropFrame';
-import { settleCropRequest, type CropOutcome } from './cropRequests';
+import { settleCropRequest, type CropOutcome } from '../../media/cropRequests';
 import { CropToolbar } from './CropToolbar';
-import { CROP_JPEG_QUALITY, photoFailure } from './photo';
-import { renderPhoto } from './renderPhoto';
+import { CROP_JPEG_QUALITY, photoFailure } from '../../media/photo';
+import { renderPhoto } from '../../media/renderPhoto';
 
 /** The frame never gets smaller than this on screen, so its handles stay apart. */
 const MIN_VIEW_SIDE = 48;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
-import MyApp from './MyApp';
+import App from './App';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 // Without a device the provider has no insets to give and would draw nothing.
@@ -9,10 +9,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: je
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
 
-describe('MyApp start', () => {
+describe('App start', () => {
   it('shows the splash with the system font when a font fails to load', async () => {
     mockedUseFonts.mockReturnValue([false, new Error('font 404')]);
-    const app = render(<MyApp />);
+    const app = render(<App />);
     expect(await screen.findByText('Loading...')).toBeTruthy();
     expect(screen.getByText('Version 2.5.3')).toBeTruthy();
     app.unmount();

@@ -3,15 +3,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { RootStack } from './navigation/RootStack';
-import { navigationRef } from './navigation/navigationRef';
-import { attachSystemBack } from './navigation/systemBack';
-import { MessageHost } from './components/MessageHost';
-import { settings } from './config/settings';
-import { GestureRoot } from './components/GestureRoot';
-import { fontFiles } from './theme/fontsFiles';
-import { useFontsReady } from './theme/fontsReady';
-import { palette } from './theme/AppColor';
+import { RootStack } from './RootStack';
+import { navigationRef } from '../navigation/navigationRef';
+import { attachSystemBack } from '../navigation/systemBack';
+import { MessageHost } from '../components/MessageHost';
+import { settings } from '../config/settings';
+import { GestureRoot } from '../components/GestureRoot';
+import { fontFiles } from '../theme/fontsFiles';
+import { useFontsReady } from '../theme/fontsReady';
+import { palette } from '../theme/AppColor';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -20,7 +20,7 @@ const theme: Theme = {
 };
 
 /** The application object: title "Velda", the blue theme, the Lato family and the one navigation stack. */
-export default function MyApp() {
+export default function App() {
   // A bad build-time setting stops the app here, naming the setting.
   settings();
   // The splash waits for the fonts, but not for ever, and not for one that failed.

@@ -5,7 +5,7 @@ import { createServiceClient, type ServiceClient } from '../../api/client';
 import { fail, ok, type Result } from '../../lib/result';
 import { guestAdmin } from '../../models/Admin';
 import { Categories } from '../../models/Categories';
-import { CategorieBox } from './CategorieBox';
+import { CategoryBox } from './CategoryBox';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -29,12 +29,12 @@ function renderBox(loadCategories: ServiceClient['loadCategories']) {
   const client: ServiceClient = { ...base, loadCategories };
   render(
     <ServiceProvider client={client}>
-      <CategorieBox user={guestAdmin('invite@velda.example')} title="Catégories professionnelles" onMore={() => undefined} />
+      <CategoryBox user={guestAdmin('invite@velda.example')} title="Catégories professionnelles" onMore={() => undefined} />
     </ServiceProvider>,
   );
 }
 
-describe('CategorieBox after a failed catalogue', () => {
+describe('CategoryBox after a failed catalogue', () => {
   it.each([
     ['a failed request', () => Promise.resolve<Result<Categories[]>>(fail('timeout', 'no answer'))],
     ['a request that rejects', () => Promise.reject(new Error('boom'))],

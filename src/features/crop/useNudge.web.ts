@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
-import { focusRing } from '../components/focusRing';
+import { focusRing } from '../../components/focusRing';
 import { DIRECTIONS, FINE_NUDGE_STEP, NUDGE_STEP, type Direction, type NudgeTarget } from './nudge';
 
 const KEYS: Record<string, Direction> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' };

@@ -4,7 +4,7 @@ import { AppDrawer } from '../drawer/AppDrawer';
 import { HomeContent } from './HomeContent';
 
 /** The home screen, for the signed-in user or the guest. */
-export function PremiumScreen({ route }: ScreenProps<'PremiumScreen'>) {
+export function HomeScreen({ route }: ScreenProps<'PremiumScreen'>) {
   const { user } = route.params;
   return (
     <AppDrawer user={user} variant="home">

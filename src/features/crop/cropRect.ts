@@ -1,4 +1,4 @@
-import type { Size } from './resize';
+import type { Size } from '../../media/resize';
 
 /** A crop frame in the picture's own pixels (fractions allowed while it is dragged). */
 export interface Rect {

@@ -8,7 +8,7 @@ import { palette } from '../../theme/AppColor';
 import { termsArticles, TERMS_TITLE } from './termsOfUse';
 
 /** The general terms of use, as one scrolling text. It reads and changes nothing. */
-export function ApprouveScreen(_props: ScreenProps<'ApprouveScreen'>) {
+export function TermsScreen(_props: ScreenProps<'ApprouveScreen'>) {
   const articles = termsArticles(settings());
   const last = articles.length - 1;
   return (

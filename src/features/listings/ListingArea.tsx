@@ -1,0 +1,32 @@
+import React, { useCallback } from 'react';
+import { useService } from '../../api/ServiceContext';
+import type { ListName } from '../../api/client';
+import type { ListReading } from '../../api/replies';
+import { ItemList, type ItemListForm } from '../../components/ItemList';
+import { ListArea } from '../../components/ListArea';
+import { useRequest } from '../../lib/useRequest';
+import type { Admin } from '../../models/Admin';
+import { useCardOpener, useRecordPhotoUrl } from './useCardOpener';
+
+export interface ListingAreaProps {
+  user: Admin;
+  list: ListName;
+  /** How the list's reply is read: each screen keeps the charset rule it always had. */
+  reading: ListReading;
+  form: ItemListForm;
+}
+
+/** The card list of every listing screen: requested when built, each card opening its record's screen. */
+export function ListingArea({ user, list, reading, form }: ListingAreaProps) {
+  const service = useService();
+  const openCard = useCardOpener(user, form);
+  const photoUrl = useRecordPhotoUrl();
+  const load = useCallback(() => service.getList(list, reading), [service, list, reading]);
+  const request = useRequest(load, 'list');
+  return (
+    <ListArea
+      request={request}
+      render={(records) => <ItemList records={records} form={form} photoUrl={photoUrl} onOpen={(position) => openCard(records, position)} />}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import React, { useCallback } from 'react';
+import { useDialogs } from '../components/dialogs/ScreenDialogs';
+import { showToast } from '../components/messages';
+import { useSingleFlight } from '../lib/useSingleFlight';
+import { useStackNavigation } from '../navigation/useStackNavigation';
+import { cropPhoto } from './cropPhoto';
+import { PHOTO_FAILED_TEXT, type PickedPhoto } from './photo';
+import { pickPhoto } from './pickPhoto';
+import { PhotoSourceButtons, type PhotoSourceEntry, type PhotoSourceLook } from './PhotoSourceButtons';
+
+export interface PhotoFlowOptions {
+  sources: readonly PhotoSourceEntry[];
+  look: PhotoSourceLook;
+  /** A cancelled crop either keeps the picked picture as it is, or ends the flow with nothing. */
+  cancelledCrop: 'keeps-pick' | 'ends';
+  /** The picked picture, before its crop (the forms show it at once). */
+  onPicked?: (photo: PickedPhoto) => void;
+  /** A crop that failed after onPicked: the caller puts back what it had. */
+  onCropFailed?: () => void;
+  /** The picture the user ends with. */
+  onPhoto: (photo: PickedPhoto) => void | Promise<void>;
+}
+
+/**
+ * Every photo choice: the source dialog, the pick, then the crop. A cancelled pick changes
+ * nothing; a pick or crop that fails says so. Returns the function that opens the dialog.
+ */
+export function usePhotoFlow(options: PhotoFlowOptions): () => void {
+  const dialogs = useDialogs();
+  const navigation = useStackNavigation();
+  const { sources, look } = options;
+
+  const flow = useSingleFlight(async (source: PhotoSourceEntry['source']) => {
+    const picked = await pickPhoto(source);
+    if (!picked.ok) return showToast(PHOTO_FAILED_TEXT);
+    if (picked.value === null) return;
+    options.onPicked?.(picked.value);
+    const cropped = await cropPhoto(navigation, picked.value);
+    if (!cropped.ok) {
+      options.onCropFailed?.();
+      return showToast(PHOTO_FAILED_TEXT);
+    }
+    const photo = cropped.value ?? (options.cancelledCrop === 'keeps-pick' ? picked.value : null);
+    if (photo) await options.onPhoto(photo);
+  });
+
+  const { run } = flow;
+  return useCallback(() => {
+    const close = dialogs.showAlert({
+      title: 'Sélectionnez parmi',
+      content: (
+        <PhotoSourceButtons
+          entries={sources}
+          look={look}
+          onChoose={(source) => {
+            close();
+            run(source);
+          }}
+        />
+      ),
+      dismissible: true,
+    });
+  }, [dialogs, sources, look, run]);
+}
