@@ -156,6 +156,11 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
     if (logReply) logBody(what, reply.value);
     return readEnvelope(reply.value);
   };
+  /** A change whose accepted envelope carries nothing the app reads. */
+  const accepted = async (what: string, path: string, form: FormFields, logReply = true): Promise<Result<void>> => {
+    const reply = await envelope(what, path, form, logReply);
+    return reply.ok ? ok(undefined) : reply;
+  };
 
   const delivered = async (origin: string, path: string, form: FormFields, timed: boolean): Promise<Result<void>> => {
     const reply = await post(origin, path, form, timed);
@@ -204,7 +209,7 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
         return fail('invalid-field', `a profile update carries exactly one of ${PROFILE_FIELDS.join(', ')}`);
       }
       const [key, value] = changed[0]!;
-      const reply = await envelope(
+      return accepted(
         'update_profile',
         '/mobile/velda/php/update_profile.php',
         [
@@ -213,25 +218,22 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
         ],
         false,
       );
-      return reply.ok ? ok(undefined) : reply;
     },
 
     async registerWorker(fields) {
-      const reply = await envelope(
+      return accepted(
         'new_user',
         '/mobile/velda/php/new_user.php',
         WORKER_FIELDS.map((k) => [k, fields[k]] as const),
       );
-      return reply.ok ? ok(undefined) : reply;
     },
 
     async registerEmployer(fields) {
-      const reply = await envelope(
+      return accepted(
         'new_user_emp',
         '/mobile/velda/php/new_user_emp.php',
         EMPLOYER_FIELDS.map((k) => [k, fields[k]] as const),
       );
-      return reply.ok ? ok(undefined) : reply;
     },
 
     async deleteAccount(id, email) {

@@ -38,8 +38,10 @@ function EmployerRegistration() {
 }
 
 /**
- * The one table of all routes: each route is named after its screen (see routes.ts for the odd
- * names). The getters let a screen's module run only when its route is first shown: in the
+ * The one table of all routes. The keys are the stack's historical route names, kept as they
+ * always were; several say little of what they show (PremiumScreen is home, Premium the account
+ * deletion, NewProducts/NewProducts2 the two registrations, Order an offer; routes.ts notes each).
+ * The screens and their files are named after what they show. The getters let a screen's module run only when its route is first shown: in the
  * browser, Metro's inline requires turn each imported name into a require at its use.
  */
 const SCREENS: ScreenTable = {
