@@ -3,6 +3,7 @@
 // does not fit is answered with a failure text, never an exception.
 
 import { parse as parseQuery } from 'fast-querystring';
+import { FORM_MSG, MSG } from './messages';
 
 export type Fields = Record<string, string>;
 
@@ -26,7 +27,7 @@ export class BodyRefusal extends Error {
 export function parseFormBody(text: string): Record<string, unknown> {
   let fields = 1;
   for (let at = text.indexOf('&'); at !== -1; at = text.indexOf('&', at + 1)) {
-    if (++fields > MAX_FORM_FIELDS) throw new BodyRefusal(400, 'Trop de champs dans le formulaire.');
+    if (++fields > MAX_FORM_FIELDS) throw new BodyRefusal(400, FORM_MSG.tooManyFields);
   }
   return parseQuery(text) as Record<string, unknown>;
 }
@@ -56,19 +57,19 @@ export function maxLength(name: string): number {
 export function readForm(body: unknown, sets: readonly (readonly string[])[]): FormResult {
   const source: Record<string, unknown> = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
   if (body !== undefined && body !== null && typeof body !== 'object') {
-    return { ok: false, message: 'Formulaire illisible.' };
+    return { ok: false, message: FORM_MSG.unreadableForm };
   }
   const order = Object.keys(source);
   const fields: Fields = {};
   for (const name of order) {
     const value = source[name];
-    if (Array.isArray(value)) return { ok: false, message: `Champ en double : ${clip(name)}.` };
-    if (typeof value !== 'string') return { ok: false, message: `Champ illisible : ${clip(name)}.` };
+    if (Array.isArray(value)) return { ok: false, message: FORM_MSG.repeated(clip(name)) };
+    if (typeof value !== 'string') return { ok: false, message: FORM_MSG.unreadableField(clip(name)) };
     fields[name] = value;
   }
   const known = new Set(sets.flat());
   const unknown = order.find((name) => !known.has(name));
-  if (unknown !== undefined) return { ok: false, message: `Champ inconnu : ${clip(unknown)}.` };
+  if (unknown !== undefined) return { ok: false, message: FORM_MSG.unknown(clip(unknown)) };
 
   const sent = new Set(order);
   const set = sets.findIndex((s) => s.length === sent.size && s.every((name) => sent.has(name)));
@@ -77,11 +78,11 @@ export function readForm(body: unknown, sets: readonly (readonly string[])[]): F
     const candidates = sets.filter((s) => order.every((name) => s.includes(name)));
     const closest = (candidates.length > 0 ? candidates : sets).reduce((a, b) => (b.length < a.length ? b : a));
     const missing = closest.filter((name) => !sent.has(name));
-    if (missing.length > 0) return { ok: false, message: `Champ manquant : ${missing.join(', ')}.` };
-    return { ok: false, message: 'Combinaison de champs non prise en charge.' };
+    if (missing.length > 0) return { ok: false, message: FORM_MSG.missing(missing) };
+    return { ok: false, message: FORM_MSG.badCombination };
   }
   for (const name of order) {
-    if (fields[name]!.length > maxLength(name)) return { ok: false, message: `Le champ ${name} est trop long.` };
+    if (fields[name]!.length > maxLength(name)) return { ok: false, message: FORM_MSG.tooLong(name) };
   }
   return { ok: true, fields, order, set };
 }
@@ -117,4 +118,11 @@ const UNSAFE_IN_NAME = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
 export function hasUnsafeCharacters(text: string): boolean {
   return UNSAFE_IN_NAME.test(text);
+}
+
+/** What is wrong with a family name (`family`) or given names: blank or unsafe; null when fine. */
+export function nameProblem(text: string, part: 'family' | 'given'): string | null {
+  if (isBlank(text)) return part === 'family' ? MSG.emptyName : MSG.emptyGiven;
+  if (hasUnsafeCharacters(text)) return part === 'family' ? MSG.unsafeName : MSG.unsafeGiven;
+  return null;
 }

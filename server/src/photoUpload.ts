@@ -2,21 +2,11 @@
 // French reason for refusing it. The frame size is read from the header before any
 // decoding, and the test decode runs on the decoding threads, off the event loop.
 import { DECODER_LIMITS, type DecodePool } from './decodePool';
+import { MAX_PHOTO_BYTES, MAX_PHOTO_SIDE } from './bounds';
 import { decodeFootprint, jpegLayout } from './jpeg';
+import { PHOTO_MSG } from './messages';
 
-export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
-/** Longest side accepted, in pixels; the app sends at most 800 × 800. */
-export const MAX_PHOTO_SIDE = 4096;
-
-export const PHOTO_MSG = {
-  missing: 'Veuillez joindre une photo.',
-  notBase64: "La photo envoyée n'est pas un texte Base64 valide.",
-  tooHeavy: 'La photo dépasse la taille autorisée (2 Mo).',
-  tooWide: `La photo dépasse la taille autorisée (${MAX_PHOTO_SIDE} × ${MAX_PHOTO_SIDE} pixels).`,
-  tooManyPixels: 'La photo compte trop de pixels pour être lue.',
-  notJpeg: 'La photo doit être une image JPEG.',
-  unreadable: 'La photo JPEG est illisible.',
-} as const;
+export { MAX_PHOTO_BYTES, MAX_PHOTO_SIDE, PHOTO_MSG };
 
 export type PhotoCheck = { ok: true; bytes: Buffer } | { ok: false; reason: string };
 

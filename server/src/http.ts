@@ -1,0 +1,102 @@
+// The HTTP plumbing under the routes: the Node server with its time-outs and connection
+// cap, the answers to requests that never reach a route, the failure handlers, and
+// which web origins may read the replies.
+import { createServer, type RequestListener } from 'node:http';
+import type { Socket } from 'node:net';
+import cors from '@fastify/cors';
+import type { FastifyInstance } from 'fastify';
+import { BodyRefusal } from './forms';
+import { MSG } from './messages';
+
+/** How long a client may take: to send its headers, its whole request, or nothing at all. */
+export interface Timeouts {
+  headersMs: number;
+  requestMs: number;
+  idleMs: number;
+  keepAliveMs: number;
+}
+
+/**
+ * A client that sends its request slowly, or stops half-way, is answered 408 and cut off;
+ * one that goes silent is cut off; the number of connections is capped.
+ */
+export function httpServerFactory(timeouts: Timeouts, maxConnections: number) {
+  return (handler: RequestListener) => {
+    const server = createServer(
+      {
+        // Node refuses a headers time-out longer than the request time-out.
+        headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+        requestTimeout: timeouts.requestMs,
+        keepAliveTimeout: timeouts.keepAliveMs,
+        // How often Node looks for requests past their time-outs (30 s by default).
+        connectionsCheckingInterval: Math.max(25, Math.min(1000, Math.floor(Math.min(timeouts.headersMs, timeouts.requestMs) / 4))),
+      },
+      handler,
+    );
+    server.setTimeout(timeouts.idleMs);
+    server.maxConnections = maxConnections;
+    return server;
+  };
+}
+
+/** A refusal written straight to the socket, when the request never reached a route. */
+function closeWith(socket: Socket, code: number, status: string): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify({ status });
+  const reason = code === 408 ? 'Request Timeout' : code === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+  socket.end(
+    `HTTP/1.1 ${code} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    () => socket.destroy(),
+  );
+  // A client that never reads must not keep the socket open either.
+  setTimeout(() => socket.destroy(), 1000).unref();
+}
+
+export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') closeWith(socket, 408, MSG.timedOut);
+  else if (err.code === 'HPE_HEADER_OVERFLOW') closeWith(socket, 431, MSG.tooLarge);
+  else closeWith(socket, 400, MSG.badRequest);
+}
+
+/** Every failure that escapes a route, and every unknown address, in the failure shape. */
+export function setFailureHandlers(app: FastifyInstance): void {
+  app.setErrorHandler((err: { statusCode?: number; code?: string }, req, reply) => {
+    if (err instanceof BodyRefusal) return reply.code(err.statusCode).send({ status: err.status });
+    const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (code >= 500) req.log.error({ code: err.code }, 'request failed');
+    const status = code === 413 ? MSG.tooLarge : code === 415 ? MSG.wrongType : code < 500 ? MSG.badRequest : MSG.internal;
+    return reply.code(code).send({ status });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: MSG.notFound }));
+}
+
+/** The address a client reached the service on, as an origin: the listening address for a specific bind. */
+export function localOrigin(socket: Socket): string {
+  const addr = (socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=[0-9.]+$)/, '');
+  return `http://${addr.includes(':') ? `[${addr}]` : addr}:${socket.localPort ?? 80}`;
+}
+
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.[0-9]{1,3}){3}|\[::1\])$/;
+
+/** Whether a page of `origin` may read the replies, by the allowed list of `corsOrigins`. */
+export function originAllowed(origin: string, allowed: readonly string[]): boolean {
+  if (allowed.includes(origin)) return true;
+  if (!allowed.includes('loopback')) return false;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOST.test(url.hostname) && url.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+export async function registerCors(app: FastifyInstance, corsOrigins: readonly string[]): Promise<void> {
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && originAllowed(origin, corsOrigins)),
+    methods: ['GET', 'POST'],
+  });
+}
