@@ -4,7 +4,7 @@
 import { createServer, type RequestListener } from 'node:http';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BodyRefusal } from './forms';
 import { MSG } from './messages';
 
@@ -99,4 +99,13 @@ export async function registerCors(app: FastifyInstance, corsOrigins: readonly s
     origin: (origin, done) => done(null, origin !== undefined && originAllowed(origin, corsOrigins)),
     methods: ['GET', 'POST'],
   });
+}
+
+/** Aborts when the client goes away before its reply is sent, so that work for it can be dropped. */
+export function clientGone(reply: FastifyReply): AbortSignal {
+  const gone = new AbortController();
+  const res = reply.raw;
+  if (res.destroyed || res.socket?.destroyed) gone.abort();
+  else res.once('close', () => res.writableEnded || gone.abort());
+  return gone.signal;
 }

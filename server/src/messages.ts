@@ -1,5 +1,5 @@
 // Every French text the service answers in "status", so that the wording lives in one place.
-import { MAX_PHOTO_SIDE } from './bounds';
+import { MAX_JPEG_SCANS, MAX_PHOTO_SIDE } from './bounds';
 
 export const MSG = {
   badLogin: 'Numéro de téléphone ou mot de passe incorrect.',
@@ -38,6 +38,9 @@ export const PHOTO_MSG = {
   tooManyPixels: 'La photo compte trop de pixels pour être lue.',
   notJpeg: 'La photo doit être une image JPEG.',
   unreadable: 'La photo JPEG est illisible.',
+  tooManyScans: `La photo JPEG compte trop de passes (plus de ${MAX_JPEG_SCANS}).`,
+  busy: 'Le service est occupé : veuillez renvoyer la photo dans quelques instants.',
+  abandoned: 'La demande a été abandonnée.',
 } as const;
 
 /** Refusals of a body of the wrong shape; field names are clipped by the caller. */

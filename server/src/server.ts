@@ -6,7 +6,7 @@ import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { BODY_LIMIT } from './bounds';
-import { DecodePool } from './decodePool';
+import { DecodePool, type DecodeQueueLimits } from './decodePool';
 import { parseFormBody } from './forms';
 import { clientErrorHandler, httpServerFactory, localOrigin, registerCors, setFailureHandlers, type Timeouts } from './http';
 import { abuseLimits, type RateLimits } from './limits';
@@ -53,11 +53,14 @@ export interface ServerOptions {
   maxConnections?: number;
   /** Threads that test-decode uploaded photos. */
   decodeThreads?: number;
+  /** Bounds of the queue in front of the decoding threads, and of each decode. */
+  decodeQueue?: Partial<DecodeQueueLimits>;
 }
 
 export interface Service {
   app: FastifyInstance;
   store: Store;
+  decoder: DecodePool;
 }
 
 export async function buildServer(options: ServerOptions): Promise<Service> {
@@ -71,7 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
     store.close();
     throw err;
   }
-  const decoder = new DecodePool(options.decodeThreads);
+  const decoder = new DecodePool(options.decodeThreads, options.decodeQueue);
   const timeouts: Timeouts = { ...DEFAULTS.timeouts, ...options.timeouts };
 
   const app = Fastify({
@@ -108,7 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
   for (const routes of [signInRoutes, catalogueRoutes, listRoutes, reservationRoutes, registrationRoutes, profileRoutes, pictureRoutes]) {
     await app.register(routes, context);
   }
-  return { app, store };
+  return { app, store, decoder };
 }
 
 export interface Started extends Service {

@@ -154,3 +154,33 @@ export function greyJpeg(width: number, height: number): Buffer {
     Buffer.from([0xff, 0xd9]),
   ]);
 }
+
+/**
+ * The header of a progressive JPEG (SOF2) of `width` × `height` followed by `scans`
+ * start-of-scan segments with no scan data between them, then EOI: what a scan counter
+ * sees of a file made of thousands of tiny scans, in a few bytes per scan.
+ */
+export function manyScansJpeg(scans: number, width = 4096, height = 2048): Buffer {
+  const segment = (marker: number, body: number[]) => Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body]);
+  const scan = segment(0xda, [1, 1, 0x00, 0, 0, 0]);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xdb, [0, ...new Array<number>(64).fill(1)]),
+    segment(0xc2, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]),
+    segment(0xc4, [0x00, 1, ...new Array<number>(15).fill(0), 0]),
+    ...new Array<Buffer>(scans).fill(scan),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
+/** A decoding thread that takes jobs and never answers: a decode that never ends. */
+export const STALLED_DECODER = new URL(`data:text/javascript,${encodeURIComponent("import { parentPort } from 'node:worker_threads'; parentPort.on('message', () => {});")}`);
+
+/** Polls `condition` every 10 ms until it holds; fails after `ms`. */
+export async function until(condition: () => boolean, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

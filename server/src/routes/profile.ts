@@ -2,6 +2,7 @@
 // see the README's risks.
 import type { FastifyInstance } from 'fastify';
 import { DIGITS_ID, PHONE, nameProblem, readForm } from '../forms';
+import { clientGone } from '../http';
 import { MSG } from '../messages';
 import { checkPhotoUpload } from '../photoUpload';
 import { SUCCESS, failure, json } from '../replies';
@@ -32,7 +33,7 @@ export async function profileRoutes(app: FastifyInstance, { store, decoder, limi
         throw err;
       }
     } else {
-      const photo = await checkPhotoUpload(f.image!, decoder);
+      const photo = await checkPhotoUpload(f.image!, decoder, clientGone(reply));
       if (!photo.ok) return failure(reply, photo.reason);
       // The account may have been deleted while its photo was checked.
       if (!store.setPhoto(account.id, photo.bytes)) return failure(reply, MSG.noAccount);

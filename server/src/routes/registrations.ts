@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { UNCHOSEN_SERVICE, slotOf } from '../catalog';
 import { BIRTH_DATE, PHONE, SALARY, isRealDate, nameProblem, readForm, type Fields } from '../forms';
+import { clientGone } from '../http';
 import { MSG } from '../messages';
 import { hashPassword } from '../passwords';
 import { checkPhotoUpload } from '../photoUpload';
@@ -30,7 +31,7 @@ export async function registrationRoutes(app: FastifyInstance, { store, decoder,
 
   /** The account, its offer and its photo are written in one transaction. */
   const register = async (reply: FastifyReply, f: Fields, account: Omit<NewAccount, 'password'>, offer?: OfferChoices) => {
-    const photo = await checkPhotoUpload(f.image!, decoder);
+    const photo = await checkPhotoUpload(f.image!, decoder, clientGone(reply));
     if (!photo.ok) return failure(reply, photo.reason);
     const password = await hashPassword(f.password!);
     try {
