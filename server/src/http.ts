@@ -16,11 +16,18 @@ export interface Timeouts {
   keepAliveMs: number;
 }
 
+/** Open connections at most, in all and from one client address. */
+export interface ConnectionCaps {
+  maxConnections: number;
+  maxPerAddress: number;
+}
+
 /**
  * A client that sends its request slowly, or stops half-way, is answered 408 and cut off;
- * one that goes silent is cut off; the number of connections is capped.
+ * one that goes silent is cut off; the number of connections is capped, in all and per
+ * client address, so that one client holding its share keeps nobody else out.
  */
-export function httpServerFactory(timeouts: Timeouts, maxConnections: number) {
+export function httpServerFactory(timeouts: Timeouts, caps: ConnectionCaps) {
   return (handler: RequestListener) => {
     const server = createServer(
       {
@@ -34,7 +41,22 @@ export function httpServerFactory(timeouts: Timeouts, maxConnections: number) {
       handler,
     );
     server.setTimeout(timeouts.idleMs);
-    server.maxConnections = maxConnections;
+    server.maxConnections = caps.maxConnections;
+    const perAddress = new Map<string, number>();
+    server.on('connection', (socket: Socket) => {
+      const address = socket.remoteAddress ?? '';
+      const open = perAddress.get(address) ?? 0;
+      if (open >= caps.maxPerAddress) {
+        socket.destroy();
+        return;
+      }
+      perAddress.set(address, open + 1);
+      socket.once('close', () => {
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left > 0) perAddress.set(address, left);
+        else perAddress.delete(address);
+      });
+    });
     return server;
   };
 }

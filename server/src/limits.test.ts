@@ -30,9 +30,9 @@ describe('field count', () => {
   }
 });
 
-/** Opens a raw connection; resolves with everything received once the server closes it. */
-function rawConnection(port: number): { socket: Socket; received: Promise<string> } {
-  const socket = connect({ host: '127.0.0.1', port });
+/** Opens a raw connection (from `localAddress`); resolves with everything received once the server closes it. */
+function rawConnection(port: number, localAddress = '127.0.0.1'): { socket: Socket; received: Promise<string> } {
+  const socket = connect({ host: '127.0.0.1', port, localAddress });
   const received = new Promise<string>((resolve) => {
     let data = '';
     socket.on('data', (chunk: Buffer) => (data += chunk.toString()));
@@ -104,6 +104,31 @@ describe('connection cap', () => {
       if (!served) await new Promise((resolve) => setTimeout(resolve, 50));
     }
     assert.ok(served);
+  });
+});
+
+describe('connection share per address', () => {
+  let svc: TestService;
+  before(async () => {
+    svc = await startService({ maxConnections: 6, maxConnectionsPerAddress: 3 });
+  });
+  after(() => svc.stop());
+
+  const connected = (c: { socket: Socket }) => new Promise((resolve) => c.socket.once('connect', resolve));
+
+  it('keeps one address to its share, and another address is served meanwhile', { timeout: 5000 }, async () => {
+    // 127.0.0.2 is loopback too: a second client address on this machine. It tries the
+    // whole cap with unfinished headers.
+    const held = Array.from({ length: 6 }, () => rawConnection(svc.port, '127.0.0.2'));
+    await Promise.all(held.map(connected));
+    for (const { socket } of held) socket.write(`GET /mobile/velda/getpremium.php HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
+    const refused = held.slice(3);
+    for (const { received } of refused) assert.equal(await received, '', 'closed without a reply');
+    assert.ok(held.slice(0, 3).every(({ socket }) => !socket.destroyed), 'its share stays open');
+
+    const res = await svc.get('/mobile/velda/getpremium.php');
+    assert.equal(res.status, 200);
+    for (const { socket } of held) socket.destroy();
   });
 });
 

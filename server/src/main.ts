@@ -49,6 +49,7 @@ async function main(): Promise<void> {
       keepAliveMs: wholeNumber('KEEP_ALIVE_TIMEOUT_MS', t.keepAliveMs, 1, DAY_MS),
     },
     maxConnections: wholeNumber('MAX_CONNECTIONS', DEFAULTS.maxConnections, 1, 1_000_000),
+    maxConnectionsPerAddress: wholeNumber('MAX_CONNECTIONS_PER_ADDRESS', DEFAULTS.maxConnectionsPerAddress, 1, 1_000_000),
     decodeThreads: wholeNumber('DECODE_THREADS', defaultDecodeThreads(), 1, 64),
     decodeQueue: {
       maxQueued: wholeNumber('DECODE_QUEUE_JOBS', DEFAULT_QUEUE_LIMITS.maxQueued, 0, 100_000),

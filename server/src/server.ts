@@ -31,6 +31,7 @@ export const DEFAULTS = {
   rateLimits: { windowMs: 60_000, perAddress: 600, perAccount: 60 } satisfies RateLimits,
   timeouts: { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000 } satisfies Timeouts,
   maxConnections: 256,
+  maxConnectionsPerAddress: 64,
   guestEmail: 'invite@velda.example',
   corsOrigins: ['loopback'] as readonly string[],
 };
@@ -51,6 +52,8 @@ export interface ServerOptions {
   timeouts?: Partial<Timeouts>;
   /** Open connections at most; further ones are closed at once. */
   maxConnections?: number;
+  /** Open connections at most from one client address; further ones are closed at once. */
+  maxConnectionsPerAddress?: number;
   /** Threads that test-decode uploaded photos. */
   decodeThreads?: number;
   /** Bounds of the queue in front of the decoding threads, and of each decode. */
@@ -82,7 +85,10 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
     bodyLimit: BODY_LIMIT,
     // No proxy in front: the client's own address is what counts.
     trustProxy: false,
-    serverFactory: httpServerFactory(timeouts, options.maxConnections ?? DEFAULTS.maxConnections),
+    serverFactory: httpServerFactory(timeouts, {
+      maxConnections: options.maxConnections ?? DEFAULTS.maxConnections,
+      maxPerAddress: options.maxConnectionsPerAddress ?? DEFAULTS.maxConnectionsPerAddress,
+    }),
     clientErrorHandler,
   });
   app.addHook('onClose', async () => {
