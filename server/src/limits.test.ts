@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { MAX_FORM_FIELDS } from './forms';
 import { MSG } from './server';
-import { employerForm, signIn, startService, status, WORKER, workerForm, type TestService } from './testing';
+import { EMPLOYER, employerForm, signIn, startService, status, WORKER, workerForm, type TestService } from './testing';
 
 const LOGIN = '/mobile/velda/php/login_user.php';
 
@@ -192,9 +192,56 @@ describe('abuse limit window', () => {
   after(() => svc.stop());
 
   it('lets the account be named again once the window has passed', async () => {
-    assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, 'success');
+    // The sign-in's account limit counts wrong passwords only.
+    assert.equal((await signIn(svc, WORKER.phone, 'pas-le-bon')).body.status, MSG.badLogin);
     assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, MSG.tooMany);
     await new Promise((resolve) => setTimeout(resolve, 400));
     assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, 'success');
+  });
+});
+
+describe('account limits per address', () => {
+  const PER_ACCOUNT = 3;
+  let svc: TestService;
+  before(async () => {
+    svc = await startService({ rateLimits: { windowMs: 60_000, perAddress: 0, perAccount: PER_ACCOUNT } });
+  });
+  after(() => svc.stop());
+
+  const statusOf = (reply: { body: string }) => (JSON.parse(reply.body) as { status: string }).status;
+  /** A stranger's flood of an account, then the owner's own request from another address. */
+  const cases: Array<[string, string, (stranger: boolean) => Record<string, string>, string]> = [
+    ['sign-in', LOGIN, (stranger) => ({ email: EMPLOYER.phone, password: stranger ? 'pas-le-bon' : EMPLOYER.password }), 'success'],
+    ['profile update', '/mobile/velda/php/update_profile.php', () => ({ email: EMPLOYER.phone, newname: 'Lefèvre' }), 'success'],
+  ];
+  for (const [name, path, form, ownerStatus] of cases) {
+    it(`a stranger flooding an account's ${name} locks only himself out`, async () => {
+      for (let i = 0; i < PER_ACCOUNT; i++) assert.notEqual(statusOf(await svc.postFrom('127.0.0.2', path, form(true))), MSG.tooMany);
+      assert.equal(statusOf(await svc.postFrom('127.0.0.2', path, form(true))), MSG.tooMany);
+      assert.equal(statusOf(await svc.postFrom('127.0.0.1', path, form(false))), ownerStatus);
+    });
+  }
+
+  it('never counts the owner\'s successful sign-ins', async () => {
+    for (let i = 0; i < PER_ACCOUNT * 3; i++) assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, 'success');
+  });
+
+  it('keeps a counter through thousands of requests naming other accounts', { timeout: 60_000 }, async () => {
+    const victim = '0799990001';
+    for (let i = 0; i < PER_ACCOUNT; i++) await signIn(svc, victim, 'pas-le-bon');
+    assert.equal((await signIn(svc, victim, 'pas-le-bon')).body.status, MSG.tooMany);
+    // 5 050 sign-ins naming other numbers: more than the limiter's former LRU of 5 000.
+    // Over-long passwords are refused before hashing, after being counted.
+    const long = 'p'.repeat(129);
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 16 }, async () => {
+        while (next < 5050) {
+          const n = next++;
+          await svc.post(LOGIN, { email: `07${String(n).padStart(8, '0')}`, password: long });
+        }
+      }),
+    );
+    assert.equal((await signIn(svc, victim, 'pas-le-bon')).body.status, MSG.tooMany);
   });
 });

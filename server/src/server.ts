@@ -9,7 +9,7 @@ import { BODY_LIMIT } from './bounds';
 import { DecodePool, type DecodeQueueLimits } from './decodePool';
 import { parseFormBody } from './forms';
 import { clientErrorHandler, httpServerFactory, localOrigin, registerCors, setFailureHandlers, type Timeouts } from './http';
-import { abuseLimits, type RateLimits } from './limits';
+import { WindowStore, abuseLimits, type RateLimits } from './limits';
 import { takeOverPhotoFolder } from './photos';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
@@ -101,7 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
   app.removeAllContentTypeParsers();
   await registerCors(app, options.corsOrigins ?? DEFAULTS.corsOrigins);
   await app.register(formbody, { bodyLimit: BODY_LIMIT, parser: parseFormBody });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: WindowStore });
   setFailureHandlers(app);
 
   // Never from the request's Host header, which the client chooses.

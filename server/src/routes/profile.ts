@@ -10,7 +10,7 @@ import { DuplicateNumberError } from '../store';
 import { PREFIX, type RouteContext } from './context';
 
 export async function profileRoutes(app: FastifyInstance, { store, decoder, limits, guestEmail }: RouteContext): Promise<void> {
-  app.post(`${PREFIX}/php/update_profile.php`, limits.update, async (req, reply) => {
+  app.post(`${PREFIX}/php/update_profile.php`, limits.update.hooks, async (req, reply) => {
     const form = readForm(req.body, [
       ['email', 'newname'],
       ['email', 'newphone'],
@@ -41,7 +41,7 @@ export async function profileRoutes(app: FastifyInstance, { store, decoder, limi
     return json(reply, SUCCESS);
   });
 
-  app.post(`${PREFIX}/php/AccountDeletion.php`, limits.deletion, async (req, reply) => {
+  app.post(`${PREFIX}/php/AccountDeletion.php`, limits.deletion.hooks, async (req, reply) => {
     const form = readForm(req.body, [['id', 'email']]);
     if (!form.ok) return failure(reply, form.message, 400);
     const { id, email } = form.fields as { id: string; email: string };

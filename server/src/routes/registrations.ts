@@ -43,7 +43,7 @@ export async function registrationRoutes(app: FastifyInstance, { store, decoder,
     return json(reply, SUCCESS);
   };
 
-  app.post(`${PREFIX}/php/new_user.php`, limits.registration, async (req, reply) => {
+  app.post(`${PREFIX}/php/new_user.php`, limits.registration.hooks, async (req, reply) => {
     const read = readRegistration(req.body, WORKER_FIELDS);
     if ('refusal' in read) return failure(reply, read.refusal, read.code);
     const f = read.fields;
@@ -72,7 +72,7 @@ export async function registrationRoutes(app: FastifyInstance, { store, decoder,
     });
   });
 
-  app.post(`${PREFIX}/php/new_user_emp.php`, limits.registration, async (req, reply) => {
+  app.post(`${PREFIX}/php/new_user_emp.php`, limits.registration.hooks, async (req, reply) => {
     const read = readRegistration(req.body, EMPLOYER_FIELDS);
     if ('refusal' in read) return failure(reply, read.refusal, read.code);
     const f = read.fields;

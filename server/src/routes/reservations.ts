@@ -19,7 +19,7 @@ export async function reservationRoutes(app: FastifyInstance, { store, limits, i
     return json(reply, SUCCESS);
   };
   for (const endpoint of [`${PREFIX}/reservation.php`, `${LEGACY_PREFIX}/reservation.php`]) {
-    app.post(endpoint, limits.reservation, reservation(endpoint));
+    app.post(endpoint, limits.reservation.hooks, reservation(endpoint));
   }
 
   if (inspect) {
