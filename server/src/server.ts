@@ -31,7 +31,7 @@ export const DEFAULTS = {
   rateLimits: { windowMs: 60_000, perAddress: 600, perAccount: 60 } satisfies RateLimits,
   timeouts: { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000 } satisfies Timeouts,
   maxConnections: 256,
-  maxConnectionsPerAddress: 64,
+  maxConnectionsPerAddress: 128,
   guestEmail: 'invite@velda.example',
   corsOrigins: ['loopback'] as readonly string[],
 };
