@@ -187,7 +187,8 @@ describe('abuse limits', () => {
 describe('abuse limit window', () => {
   let svc: TestService;
   before(async () => {
-    svc = await startService({ rateLimits: { windowMs: 300, perAddress: 100, perAccount: 1 } });
+    // Long enough that a scrypt on a loaded machine does not outlast it.
+    svc = await startService({ rateLimits: { windowMs: 2000, perAddress: 100, perAccount: 1 } });
   });
   after(() => svc.stop());
 
@@ -195,7 +196,7 @@ describe('abuse limit window', () => {
     // The sign-in's account limit counts wrong passwords only.
     assert.equal((await signIn(svc, WORKER.phone, 'pas-le-bon')).body.status, MSG.badLogin);
     assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, MSG.tooMany);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setTimeout(resolve, 2200));
     assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, 'success');
   });
 });
