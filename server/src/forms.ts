@@ -3,6 +3,7 @@
 // does not fit is answered with a failure text, never an exception.
 
 import { parse as parseQuery } from 'fast-querystring';
+import { DEFAULT_FIELD_MAX_LENGTH, FIELD_MAX_LENGTH } from './bounds';
 import { FORM_MSG, MSG } from './messages';
 
 export type Fields = Record<string, string>;
@@ -34,18 +35,8 @@ export function parseFormBody(text: string): Record<string, unknown> {
 
 export type FormResult = { ok: true; fields: Fields; order: string[]; set: number } | { ok: false; message: string };
 
-/** Longest accepted value per field, in UTF-16 code units; 200 for fields not named. */
-const MAX_LENGTH: Record<string, number> = {
-  competence: 2000,
-  formation: 200,
-  password: 128,
-  // 2 MB of JPEG is 2 796 204 Base64 characters; the photo check gives the precise refusal.
-  image: 2_800_000,
-};
-const DEFAULT_MAX_LENGTH = 200;
-
 export function maxLength(name: string): number {
-  return MAX_LENGTH[name] ?? DEFAULT_MAX_LENGTH;
+  return FIELD_MAX_LENGTH[name] ?? DEFAULT_FIELD_MAX_LENGTH;
 }
 
 /**
@@ -108,16 +99,38 @@ export function isRealDate(text: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-/** Blank: nothing left once white space and invisible format characters (U+200B…) go. */
+/**
+ * What draws nothing: white space (line separators included), format characters (U+200B,
+ * U+FEFF…), every default-ignorable code point (the Hangul fillers U+115F, U+1160, U+3164,
+ * U+FFA0, the grapheme joiner U+034F, the variation selectors…), the blank Braille pattern
+ * U+2800, and combining marks, which have nothing to sit on once the rest is gone.
+ */
+const DRAWS_NOTHING = /[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\p{M}\u2800]/gu;
+
+/** Blank: nothing visible left once what draws nothing is taken out. */
 export function isBlank(text: string): boolean {
-  return text.replace(/[\p{White_Space}\p{Cf}]/gu, '') === '';
+  return text.replace(DRAWS_NOTHING, '') === '';
 }
 
-/** Control characters and the bidirectional controls, which reorder the text around them. */
-const UNSAFE_IN_NAME = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/**
+ * Control characters, the line and paragraph separators, and the bidirectional controls,
+ * which reorder the text around them. `lineBreaks` lets LF and CR through, for the
+ * multi-line skills text.
+ */
+const UNSAFE = /[\p{Cc}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const UNSAFE_BUT_LINE_BREAKS = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
-export function hasUnsafeCharacters(text: string): boolean {
-  return UNSAFE_IN_NAME.test(text);
+export function hasUnsafeCharacters(text: string, lineBreaks = false): boolean {
+  return (lineBreaks ? UNSAFE_BUT_LINE_BREAKS : UNSAFE).test(text);
+}
+
+/** Fields whose text may hold line breaks. */
+const MULTI_LINE = new Set(['competence']);
+
+/** The refusal for the first of `names` that holds a character refused above; null when none does. */
+export function unsafeFieldProblem(fields: Fields, names: readonly string[]): string | null {
+  const name = names.find((n) => fields[n] !== undefined && hasUnsafeCharacters(fields[n], MULTI_LINE.has(n)));
+  return name === undefined ? null : MSG.unsafeField(name);
 }
 
 /** What is wrong with a family name (`family`) or given names: blank or unsafe; null when fine. */

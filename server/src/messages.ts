@@ -22,6 +22,7 @@ export const MSG = {
   guest: 'Le compte invité ne peut pas être supprimé.',
   unsafeName: 'Le nom contient des caractères non autorisés.',
   unsafeGiven: 'Les prénoms contiennent des caractères non autorisés.',
+  unsafeField: (name: string) => `Le champ ${name} contient des caractères non autorisés.`,
   impossibleDate: "La date de naissance n'existe pas dans le calendrier.",
   wrongType: 'Type de contenu non pris en charge : un formulaire URL-encodé est attendu.',
   badRequest: 'Requête invalide.',

@@ -1,7 +1,7 @@
 // The two registrations, worker and employer: the account, its offer and its photo.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { UNCHOSEN_SERVICE, slotOf } from '../catalog';
-import { BIRTH_DATE, PHONE, SALARY, isRealDate, nameProblem, readForm, type Fields } from '../forms';
+import { BIRTH_DATE, PHONE, SALARY, isRealDate, nameProblem, readForm, unsafeFieldProblem, type Fields } from '../forms';
 import { clientGone } from '../http';
 import { MSG } from '../messages';
 import { hashPassword } from '../passwords';
@@ -13,6 +13,9 @@ import { PREFIX, type RouteContext } from './context';
 const WORKER_FIELDS = ['nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'formation', 'competence', 'ville', 'salaire', 'commune', 'password', 'image', 'dateNaiss'];
 const EMPLOYER_FIELDS = ['nom', 'prenom', 'numero', 'type', 'type2', 'type3', 'competence', 'ville', 'salaire', 'commune', 'password', 'image'];
 
+/** The free texts stored as sent, besides the names (checked with their own texts). */
+const STORED_TEXTS = ['type', 'type2', 'type3', 'formation', 'competence', 'ville', 'commune'];
+
 export async function registrationRoutes(app: FastifyInstance, { store, decoder, limits }: RouteContext): Promise<void> {
   /** The form read and the checks common to both registrations: its fields, or the refusal. */
   const readRegistration = (body: unknown, names: readonly string[]): { fields: Fields } | { refusal: string; code: number } => {
@@ -22,6 +25,7 @@ export async function registrationRoutes(app: FastifyInstance, { store, decoder,
     const problem =
       nameProblem(f.nom!, 'family') ??
       nameProblem(f.prenom!, 'given') ??
+      unsafeFieldProblem(f, STORED_TEXTS) ??
       (!PHONE.test(f.numero!) ? MSG.badPhone : null) ??
       (!SALARY.test(f.salaire!) ? MSG.badSalary : null) ??
       (f.password!.length < 6 ? MSG.shortPassword : null) ??

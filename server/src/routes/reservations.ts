@@ -1,6 +1,6 @@
 // Reservation requests, on the main service and the older one; stored as sent.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { DIGITS_ID, readForm } from '../forms';
+import { DIGITS_ID, readForm, unsafeFieldProblem } from '../forms';
 import { MSG } from '../messages';
 import { SUCCESS, failure, json } from '../replies';
 import { LEGACY_PREFIX, PREFIX, type RouteContext } from './context';
@@ -14,6 +14,8 @@ export async function reservationRoutes(app: FastifyInstance, { store, limits, i
     if (!form.ok) return failure(reply, form.message, 400);
     const f = form.fields;
     if (!DIGITS_ID.test(f.id!) || !DIGITS_ID.test(f.id_employeur!)) return failure(reply, MSG.badId);
+    const unsafe = unsafeFieldProblem(f, FULL);
+    if (unsafe) return failure(reply, unsafe);
     const fields = form.order.map((name) => [name, f[name]!] as [string, string]);
     store.addReservation(endpoint, form.set === 0 ? 'full' : 'short', fields);
     return json(reply, SUCCESS);
