@@ -116,10 +116,21 @@ export function originAllowed(origin: string, allowed: readonly string[]): boole
   }
 }
 
-export async function registerCors(app: FastifyInstance, corsOrigins: readonly string[]): Promise<void> {
+/**
+ * CORS only hides a reply from a foreign page; a plain form post from it is still carried
+ * out. Browsers send `Origin` on every POST and the phone app sends none, so a POST whose
+ * `Origin` is present and not allowed is refused (403) before anything is read.
+ */
+export async function registerOrigins(app: FastifyInstance, corsOrigins: readonly string[]): Promise<void> {
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && originAllowed(origin, corsOrigins)),
     methods: ['GET', 'POST'],
+  });
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (req.method === 'POST' && origin !== undefined && !originAllowed(origin, corsOrigins)) {
+      return reply.code(403).send({ status: MSG.foreignOrigin });
+    }
   });
 }
 

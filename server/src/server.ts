@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { BODY_LIMIT } from './bounds';
 import { DecodePool, type DecodeQueueLimits } from './decodePool';
 import { parseFormBody } from './forms';
-import { clientErrorHandler, httpServerFactory, localOrigin, registerCors, setFailureHandlers, type Timeouts } from './http';
+import { clientErrorHandler, httpServerFactory, localOrigin, registerOrigins, setFailureHandlers, type Timeouts } from './http';
 import { WindowStore, abuseLimits, type RateLimits } from './limits';
 import { takeOverPhotoFolder } from './photos';
 import { catalogueRoutes } from './routes/catalogue';
@@ -99,7 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
   // Form posts only: the JSON and plain-text parsers Fastify brings are dropped, so any
   // other content type is a 415 with a failure text.
   app.removeAllContentTypeParsers();
-  await registerCors(app, options.corsOrigins ?? DEFAULTS.corsOrigins);
+  await registerOrigins(app, options.corsOrigins ?? DEFAULTS.corsOrigins);
   await app.register(formbody, { bodyLimit: BODY_LIMIT, parser: parseFormBody });
   await app.register(rateLimit, { global: false, store: WindowStore });
   setFailureHandlers(app);
