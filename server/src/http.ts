@@ -4,7 +4,7 @@
 import { createServer, type RequestListener } from 'node:http';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BodyRefusal } from './forms';
 import { MSG } from './messages';
 
@@ -84,16 +84,54 @@ export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): 
   else closeWith(socket, 400, MSG.badRequest);
 }
 
-/** Every failure that escapes a route, and every unknown address, in the failure shape. */
+/** The French text of a failure by its HTTP status, where nothing more precise is known. */
+export function failureText(code: number): string {
+  switch (code) {
+    case 403:
+      return MSG.foreignOrigin;
+    case 404:
+      return MSG.notFound;
+    case 408:
+      return MSG.timedOut;
+    case 413:
+    case 431:
+      return MSG.tooLarge;
+    case 414:
+      return MSG.uriTooLong;
+    case 415:
+      return MSG.wrongType;
+    case 429:
+      return MSG.tooMany;
+    case 503:
+      return MSG.unavailable;
+    default:
+      return code < 500 ? MSG.badRequest : MSG.internal;
+  }
+}
+
+function codeOf(err: { statusCode?: number }): number {
+  return typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+}
+
+/**
+ * Every failure that escapes a route, every unknown address, and the router's own refusals
+ * (a malformed percent escape in the path, a path part over the router's length), in the
+ * failure shape: never Fastify's {"error", "code", "message"}.
+ */
 export function setFailureHandlers(app: FastifyInstance): void {
   app.setErrorHandler((err: { statusCode?: number; code?: string }, req, reply) => {
     if (err instanceof BodyRefusal) return reply.code(err.statusCode).send({ status: err.status });
-    const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    const code = codeOf(err);
     if (code >= 500) req.log.error({ code: err.code }, 'request failed');
-    const status = code === 413 ? MSG.tooLarge : code === 415 ? MSG.wrongType : code < 500 ? MSG.badRequest : MSG.internal;
-    return reply.code(code).send({ status });
+    return reply.code(code).send({ status: failureText(code) });
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: MSG.notFound }));
+}
+
+/** Fastify's `frameworkErrors`: the router's refusals, before any route or hook. */
+export function frameworkFailure(err: { statusCode?: number }, _req: FastifyRequest, reply: FastifyReply) {
+  const code = codeOf(err);
+  return reply.code(code).send({ status: failureText(code) });
 }
 
 /** The address a client reached the service on, as an origin: the listening address for a specific bind. */

@@ -27,6 +27,8 @@ export const MSG = {
   wrongType: 'Type de contenu non pris en charge : un formulaire URL-encodé est attendu.',
   badRequest: 'Requête invalide.',
   notFound: 'Adresse inconnue.',
+  uriTooLong: 'Adresse trop longue.',
+  unavailable: 'Service momentanément indisponible.',
   foreignOrigin: 'Demande refusée : elle vient d’un site qui n’est pas autorisé.',
   internal: 'Erreur interne du service.',
   photoFailed: "La photo n'a pas pu être enregistrée.",

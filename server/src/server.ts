@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { BODY_LIMIT } from './bounds';
 import { DecodePool, type DecodeQueueLimits } from './decodePool';
 import { parseFormBody } from './forms';
-import { clientErrorHandler, httpServerFactory, localOrigin, registerOrigins, setFailureHandlers, type Timeouts } from './http';
+import { clientErrorHandler, frameworkFailure, httpServerFactory, localOrigin, registerOrigins, setFailureHandlers, type Timeouts } from './http';
 import { WindowStore, abuseLimits, type RateLimits } from './limits';
 import { takeOverPhotoFolder } from './photos';
 import { catalogueRoutes } from './routes/catalogue';
@@ -90,6 +90,10 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
       maxPerAddress: options.maxConnectionsPerAddress ?? DEFAULTS.maxConnectionsPerAddress,
     }),
     clientErrorHandler,
+    frameworkErrors: frameworkFailure,
+    // Requests that arrive while the service closes are still served, rather than
+    // answered by Fastify's own 503 body, which is not in the failure shape.
+    return503OnClosing: false,
   });
   app.addHook('onClose', async () => {
     await decoder.close();
