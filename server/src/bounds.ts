@@ -51,3 +51,6 @@ export const FIELD_MAX_LENGTH: Readonly<Record<string, number>> = {
 };
 /** For a field not named above (none of the forms has one). */
 export const DEFAULT_FIELD_MAX_LENGTH = 100;
+
+/** Earliest year of birth accepted; the latest date is today. */
+export const EARLIEST_BIRTH_YEAR = 1900;

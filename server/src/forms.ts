@@ -3,7 +3,7 @@
 // does not fit is answered with a failure text, never an exception.
 
 import { parse as parseQuery } from 'fast-querystring';
-import { DEFAULT_FIELD_MAX_LENGTH, FIELD_MAX_LENGTH } from './bounds';
+import { DEFAULT_FIELD_MAX_LENGTH, EARLIEST_BIRTH_YEAR, FIELD_MAX_LENGTH } from './bounds';
 import { FORM_MSG, MSG } from './messages';
 
 export type Fields = Record<string, string>;
@@ -106,6 +106,15 @@ export function isRealDate(text: string): boolean {
  * U+2800, and combining marks, which have nothing to sit on once the rest is gone.
  */
 const DRAWS_NOTHING = /[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\p{M}\u2800]/gu;
+
+/**
+ * A date of birth someone alive could have: from 1 January 1900 to today (a day of slack
+ * for the time zones). Conservative on purpose: no minimum age is imposed.
+ */
+export function isPlausibleBirthDate(text: string, now = new Date()): boolean {
+  const [month, day, year] = text.split('/').map(Number) as [number, number, number];
+  return year >= EARLIEST_BIRTH_YEAR && Date.UTC(year, month - 1, day) <= now.getTime() + 86_400_000;
+}
 
 /** Blank: nothing visible left once what draws nothing is taken out. */
 export function isBlank(text: string): boolean {

@@ -14,6 +14,8 @@ export interface Timeouts {
   requestMs: number;
   idleMs: number;
   keepAliveMs: number;
+  /** Time to hand a whole reply over, once it starts. */
+  sendMs: number;
 }
 
 /** Open connections at most, in all and from one client address. */
@@ -59,6 +61,23 @@ export function httpServerFactory(timeouts: Timeouts, caps: ConnectionCaps) {
     });
     return server;
   };
+}
+
+/**
+ * The idle time-out restarts whenever anything is written, so a client that reads a few
+ * bytes now and then, letting a write through each time, kept a connection for minutes
+ * against a 60 s idle setting. A reply not handed over in full within `sendMs` of its start
+ * has its connection closed.
+ */
+export function enforceSendDeadline(app: FastifyInstance, sendMs: number): void {
+  app.addHook('onSend', async (_req, reply) => {
+    const res = reply.raw;
+    const timer = setTimeout(() => res.destroy(), sendMs);
+    timer.unref();
+    const stop = () => clearTimeout(timer);
+    res.once('finish', stop);
+    res.once('close', stop);
+  });
 }
 
 /** A refusal written straight to the socket, when the request never reached a route. */

@@ -80,6 +80,31 @@ describe('slow clients', () => {
   });
 });
 
+describe('slow readers', () => {
+  let svc: TestService;
+  before(async () => {
+    svc = await startService({ timeouts: { headersMs: 5000, requestMs: 5000, idleMs: 60_000, keepAliveMs: 60_000, sendMs: 1000 } });
+    // A 2 MB photo, so that sixteen pipelined replies (32 MB) overflow the kernel's buffers.
+    assert.ok(svc.store.setPhoto(1, Buffer.alloc(2 * 1024 * 1024, 0x55)));
+  });
+  after(() => svc.stop());
+
+  it('closes a connection whose reply is not taken within the send deadline', { timeout: 20_000 }, async () => {
+    const full = 16 * 2 * 1024 * 1024;
+    const { socket, received } = rawConnection(svc.port);
+    let bytes = 0;
+    socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
+    socket.once('connect', () => {
+      socket.write(`GET /mobile/velda/assets/users/1.jpg HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(16));
+      // Reads nothing for 3 s, well past the 1 s deadline (and far within the idle 60 s).
+      socket.pause();
+      setTimeout(() => socket.resume(), 3000);
+    });
+    await received;
+    assert.ok(bytes < full, `received ${bytes} of ${full} bytes`);
+  });
+});
+
 describe('connection cap', () => {
   let svc: TestService;
   before(async () => {

@@ -47,6 +47,7 @@ async function main(): Promise<void> {
       requestMs: wholeNumber('REQUEST_TIMEOUT_MS', t.requestMs, 1, DAY_MS),
       idleMs: wholeNumber('IDLE_TIMEOUT_MS', t.idleMs, 1, DAY_MS),
       keepAliveMs: wholeNumber('KEEP_ALIVE_TIMEOUT_MS', t.keepAliveMs, 1, DAY_MS),
+      sendMs: wholeNumber('SEND_TIMEOUT_MS', t.sendMs, 1, DAY_MS),
     },
     maxConnections: wholeNumber('MAX_CONNECTIONS', DEFAULTS.maxConnections, 1, 1_000_000),
     maxConnectionsPerAddress: wholeNumber('MAX_CONNECTIONS_PER_ADDRESS', DEFAULTS.maxConnectionsPerAddress, 1, 1_000_000),

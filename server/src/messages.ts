@@ -1,5 +1,5 @@
 // Every French text the service answers in "status", so that the wording lives in one place.
-import { MAX_JPEG_SCANS, MAX_PHOTO_SIDE } from './bounds';
+import { EARLIEST_BIRTH_YEAR, MAX_JPEG_SCANS, MAX_PHOTO_SIDE } from './bounds';
 
 export const MSG = {
   badLogin: 'Numéro de téléphone ou mot de passe incorrect.',
@@ -24,6 +24,7 @@ export const MSG = {
   unsafeGiven: 'Les prénoms contiennent des caractères non autorisés.',
   unsafeField: (name: string) => `Le champ ${name} contient des caractères non autorisés.`,
   impossibleDate: "La date de naissance n'existe pas dans le calendrier.",
+  implausibleDate: `La date de naissance doit être comprise entre ${EARLIEST_BIRTH_YEAR} et aujourd'hui.`,
   wrongType: 'Type de contenu non pris en charge : un formulaire URL-encodé est attendu.',
   badRequest: 'Requête invalide.',
   notFound: 'Adresse inconnue.',

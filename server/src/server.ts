@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { BODY_LIMIT } from './bounds';
 import { DecodePool, type DecodeQueueLimits } from './decodePool';
 import { parseFormBody } from './forms';
-import { clientErrorHandler, frameworkFailure, httpServerFactory, localOrigin, registerOrigins, setFailureHandlers, type Timeouts } from './http';
+import { clientErrorHandler, enforceSendDeadline, frameworkFailure, httpServerFactory, localOrigin, registerOrigins, setFailureHandlers, type Timeouts } from './http';
 import { WindowStore, abuseLimits, type RateLimits } from './limits';
 import { takeOverPhotoFolder } from './photos';
 import { catalogueRoutes } from './routes/catalogue';
@@ -29,7 +29,7 @@ export { MSG } from './messages';
 
 export const DEFAULTS = {
   rateLimits: { windowMs: 60_000, perAddress: 600, perAccount: 60 } satisfies RateLimits,
-  timeouts: { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000 } satisfies Timeouts,
+  timeouts: { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000, sendMs: 60_000 } satisfies Timeouts,
   maxConnections: 256,
   maxConnectionsPerAddress: 128,
   guestEmail: 'invite@velda.example',
@@ -107,6 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
   await app.register(formbody, { bodyLimit: BODY_LIMIT, parser: parseFormBody });
   await app.register(rateLimit, { global: false, store: WindowStore });
   setFailureHandlers(app);
+  enforceSendDeadline(app, timeouts.sendMs);
 
   // Never from the request's Host header, which the client chooses.
   const publicOrigin = options.publicOrigin?.replace(/\/+$/, '');

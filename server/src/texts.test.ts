@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { FIELD_MAX_LENGTH } from './bounds';
-import { hasUnsafeCharacters, isBlank } from './forms';
+import { hasUnsafeCharacters, isBlank, isPlausibleBirthDate } from './forms';
 import { MSG } from './messages';
 import { employerForm, listing, startService, status, WORKER, workerForm, type TestService } from './testing';
 
@@ -123,4 +123,34 @@ describe('stored texts', () => {
     const bytes = Buffer.byteLength(JSON.stringify(record));
     assert.ok(bytes * 1000 < 16 * 1024 * 1024, `a record of ${bytes} bytes`);
   });
+});
+
+describe('dates of birth', () => {
+  const now = new Date(Date.UTC(2026, 5, 15, 12));
+  const dates: Array<[string, boolean]> = [
+    ['1/1/1900', true],
+    ['12/31/1899', false],
+    ['1/1/0001', false],
+    ['6/15/2026', true],
+    ['6/16/2026', true], // a day of slack: it is already the 16th east of Greenwich
+    ['6/17/2026', false],
+    ['12/31/9999', false],
+  ];
+  for (const [date, plausible] of dates) {
+    it(`${plausible ? 'accepts' : 'refuses'} ${date} on 15 June 2026`, () => assert.equal(isPlausibleBirthDate(date, now), plausible));
+  }
+
+  let svc: TestService;
+  before(async () => {
+    svc = await startService({ rateLimits: { perAddress: 0, perAccount: 0 } });
+  });
+  after(() => svc.stop());
+  for (const [date, numero] of <Array<[string, string]>>[
+    ['12/31/9999', '0731000001'],
+    ['1/1/0001', '0731000002'],
+  ]) {
+    it(`refuses a registration born ${date}`, async () => {
+      assert.equal(await status(await svc.post(NEW_USER, workerForm({ numero, dateNaiss: date }))), MSG.implausibleDate);
+    });
+  }
 });

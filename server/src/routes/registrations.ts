@@ -1,7 +1,7 @@
 // The two registrations, worker and employer: the account, its offer and its photo.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { UNCHOSEN_SERVICE, slotOf } from '../catalog';
-import { BIRTH_DATE, PHONE, SALARY, isRealDate, nameProblem, readForm, unsafeFieldProblem, type Fields } from '../forms';
+import { BIRTH_DATE, PHONE, SALARY, isPlausibleBirthDate, isRealDate, nameProblem, readForm, unsafeFieldProblem, type Fields } from '../forms';
 import { clientGone } from '../http';
 import { MSG } from '../messages';
 import { hashPassword } from '../passwords';
@@ -56,6 +56,7 @@ export async function registrationRoutes(app: FastifyInstance, { store, decoder,
     if (!['Femme', 'Homme', 'Genre'].includes(f.type3!)) return failure(reply, MSG.badGender);
     if (!BIRTH_DATE.test(f.dateNaiss!)) return failure(reply, MSG.badDate);
     if (f.dateNaiss !== '' && !isRealDate(f.dateNaiss!)) return failure(reply, MSG.impossibleDate);
+    if (f.dateNaiss !== '' && !isPlausibleBirthDate(f.dateNaiss!)) return failure(reply, MSG.implausibleDate);
     return register(reply, f, {
       typeuser: 'employe',
       title: f.nom!,
