@@ -2,6 +2,8 @@
 // catalogue host, older service) from one listener, whose paths do not collide.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -106,6 +108,15 @@ export async function buildServer(options: ServerOptions): Promise<Service> {
   await registerOrigins(app, options.corsOrigins ?? DEFAULTS.corsOrigins);
   await app.register(formbody, { bodyLimit: BODY_LIMIT, parser: parseFormBody });
   await app.register(rateLimit, { global: false, store: WindowStore });
+  // JSON replies over 1 KB are compressed when the client asks (a list of 5 000 workers:
+  // 827 KB plain, 43 KB with gzip). Brotli at quality 4: its default 11 costs seconds of
+  // CPU on a large list. Request bodies are never decompressed: the app sends none so.
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+    globalDecompression: false,
+  });
   setFailureHandlers(app);
   enforceSendDeadline(app, timeouts.sendMs);
 
