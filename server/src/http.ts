@@ -98,34 +98,25 @@ function closeWith(socket: Socket, code: number, status: string): void {
 
 export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') closeWith(socket, 408, MSG.timedOut);
-  else if (err.code === 'HPE_HEADER_OVERFLOW') closeWith(socket, 431, MSG.tooLarge);
-  else closeWith(socket, 400, MSG.badRequest);
+  const code = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  closeWith(socket, code, failureText(code));
 }
 
 /** The French text of a failure by its HTTP status, where nothing more precise is known. */
+const FAILURE_TEXTS: Readonly<Record<number, string>> = {
+  403: MSG.foreignOrigin,
+  404: MSG.notFound,
+  408: MSG.timedOut,
+  413: MSG.tooLarge,
+  414: MSG.uriTooLong,
+  415: MSG.wrongType,
+  429: MSG.tooMany,
+  431: MSG.tooLarge,
+  503: MSG.unavailable,
+};
+
 export function failureText(code: number): string {
-  switch (code) {
-    case 403:
-      return MSG.foreignOrigin;
-    case 404:
-      return MSG.notFound;
-    case 408:
-      return MSG.timedOut;
-    case 413:
-    case 431:
-      return MSG.tooLarge;
-    case 414:
-      return MSG.uriTooLong;
-    case 415:
-      return MSG.wrongType;
-    case 429:
-      return MSG.tooMany;
-    case 503:
-      return MSG.unavailable;
-    default:
-      return code < 500 ? MSG.badRequest : MSG.internal;
-  }
+  return FAILURE_TEXTS[code] ?? (code < 500 ? MSG.badRequest : MSG.internal);
 }
 
 function codeOf(err: { statusCode?: number }): number {

@@ -65,19 +65,6 @@ describe('CORS', () => {
     const res = await svc.get(PREMIUM);
     assert.equal(res.headers.get('access-control-allow-origin'), null);
   });
-});
-
-describe('writes from other web origins', () => {
-  let svc: TestService;
-  let listed: TestService;
-  before(async () => {
-    svc = await startService();
-    listed = await startService({ corsOrigins: ['http://192.168.1.20:19006'] });
-  });
-  after(async () => {
-    await svc.stop();
-    await listed.stop();
-  });
 
   const rename = (target: TestService, origin: string | undefined, newname: string) =>
     target.postFrom('127.0.0.1', '/mobile/velda/php/update_profile.php', { email: EMPLOYER.phone, newname }, origin === undefined ? {} : { origin });
