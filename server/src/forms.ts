@@ -3,6 +3,8 @@
 // does not fit is answered with a failure text, never an exception.
 
 import { parse as parseQuery } from 'fast-querystring';
+import { DEFAULT_FIELD_MAX_LENGTH, EARLIEST_BIRTH_YEAR, FIELD_MAX_LENGTH } from './bounds';
+import { FORM_MSG, MSG } from './messages';
 
 export type Fields = Record<string, string>;
 
@@ -26,25 +28,15 @@ export class BodyRefusal extends Error {
 export function parseFormBody(text: string): Record<string, unknown> {
   let fields = 1;
   for (let at = text.indexOf('&'); at !== -1; at = text.indexOf('&', at + 1)) {
-    if (++fields > MAX_FORM_FIELDS) throw new BodyRefusal(400, 'Trop de champs dans le formulaire.');
+    if (++fields > MAX_FORM_FIELDS) throw new BodyRefusal(400, FORM_MSG.tooManyFields);
   }
   return parseQuery(text) as Record<string, unknown>;
 }
 
 export type FormResult = { ok: true; fields: Fields; order: string[]; set: number } | { ok: false; message: string };
 
-/** Longest accepted value per field, in UTF-16 code units; 200 for fields not named. */
-const MAX_LENGTH: Record<string, number> = {
-  competence: 2000,
-  formation: 200,
-  password: 128,
-  // 2 MB of JPEG is 2 796 204 Base64 characters; the photo check gives the precise refusal.
-  image: 2_800_000,
-};
-const DEFAULT_MAX_LENGTH = 200;
-
 export function maxLength(name: string): number {
-  return MAX_LENGTH[name] ?? DEFAULT_MAX_LENGTH;
+  return FIELD_MAX_LENGTH[name] ?? DEFAULT_FIELD_MAX_LENGTH;
 }
 
 /**
@@ -56,19 +48,19 @@ export function maxLength(name: string): number {
 export function readForm(body: unknown, sets: readonly (readonly string[])[]): FormResult {
   const source: Record<string, unknown> = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
   if (body !== undefined && body !== null && typeof body !== 'object') {
-    return { ok: false, message: 'Formulaire illisible.' };
+    return { ok: false, message: FORM_MSG.unreadableForm };
   }
   const order = Object.keys(source);
   const fields: Fields = {};
   for (const name of order) {
     const value = source[name];
-    if (Array.isArray(value)) return { ok: false, message: `Champ en double : ${clip(name)}.` };
-    if (typeof value !== 'string') return { ok: false, message: `Champ illisible : ${clip(name)}.` };
+    if (Array.isArray(value)) return { ok: false, message: FORM_MSG.repeated(clip(name)) };
+    if (typeof value !== 'string') return { ok: false, message: FORM_MSG.unreadableField(clip(name)) };
     fields[name] = value;
   }
   const known = new Set(sets.flat());
   const unknown = order.find((name) => !known.has(name));
-  if (unknown !== undefined) return { ok: false, message: `Champ inconnu : ${clip(unknown)}.` };
+  if (unknown !== undefined) return { ok: false, message: FORM_MSG.unknown(clip(unknown)) };
 
   const sent = new Set(order);
   const set = sets.findIndex((s) => s.length === sent.size && s.every((name) => sent.has(name)));
@@ -77,11 +69,11 @@ export function readForm(body: unknown, sets: readonly (readonly string[])[]): F
     const candidates = sets.filter((s) => order.every((name) => s.includes(name)));
     const closest = (candidates.length > 0 ? candidates : sets).reduce((a, b) => (b.length < a.length ? b : a));
     const missing = closest.filter((name) => !sent.has(name));
-    if (missing.length > 0) return { ok: false, message: `Champ manquant : ${missing.join(', ')}.` };
-    return { ok: false, message: 'Combinaison de champs non prise en charge.' };
+    if (missing.length > 0) return { ok: false, message: FORM_MSG.missing(missing) };
+    return { ok: false, message: FORM_MSG.badCombination };
   }
   for (const name of order) {
-    if (fields[name]!.length > maxLength(name)) return { ok: false, message: `Le champ ${name} est trop long.` };
+    if (fields[name]!.length > maxLength(name)) return { ok: false, message: FORM_MSG.tooLong(name) };
   }
   return { ok: true, fields, order, set };
 }
@@ -107,14 +99,52 @@ export function isRealDate(text: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-/** Blank: nothing left once white space and invisible format characters (U+200B…) go. */
-export function isBlank(text: string): boolean {
-  return text.replace(/[\p{White_Space}\p{Cf}]/gu, '') === '';
+/**
+ * What draws nothing: white space (line separators included), format characters (U+200B,
+ * U+FEFF…), every default-ignorable code point (the Hangul fillers U+115F, U+1160, U+3164,
+ * U+FFA0, the grapheme joiner U+034F, the variation selectors…), the blank Braille pattern
+ * U+2800, and combining marks, which have nothing to sit on once the rest is gone.
+ */
+const DRAWS_NOTHING = /[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\p{M}\u2800]/gu;
+
+/**
+ * A date of birth someone alive could have: from 1 January 1900 to today (a day of slack
+ * for the time zones). Conservative on purpose: no minimum age is imposed.
+ */
+export function isPlausibleBirthDate(text: string, now = new Date()): boolean {
+  const [month, day, year] = text.split('/').map(Number) as [number, number, number];
+  return year >= EARLIEST_BIRTH_YEAR && Date.UTC(year, month - 1, day) <= now.getTime() + 86_400_000;
 }
 
-/** Control characters and the bidirectional controls, which reorder the text around them. */
-const UNSAFE_IN_NAME = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/** Blank: nothing visible left once what draws nothing is taken out. */
+export function isBlank(text: string): boolean {
+  return text.replace(DRAWS_NOTHING, '') === '';
+}
 
-export function hasUnsafeCharacters(text: string): boolean {
-  return UNSAFE_IN_NAME.test(text);
+/**
+ * Control characters, the line and paragraph separators, and the bidirectional controls,
+ * which reorder the text around them. `lineBreaks` lets LF and CR through, for the
+ * multi-line skills text.
+ */
+const UNSAFE = /[\p{Cc}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const UNSAFE_BUT_LINE_BREAKS = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+export function hasUnsafeCharacters(text: string, lineBreaks = false): boolean {
+  return (lineBreaks ? UNSAFE_BUT_LINE_BREAKS : UNSAFE).test(text);
+}
+
+/** Fields whose text may hold line breaks. */
+const MULTI_LINE = new Set(['competence']);
+
+/** The refusal for the first of `names` that holds a character refused above; null when none does. */
+export function unsafeFieldProblem(fields: Fields, names: readonly string[]): string | null {
+  const name = names.find((n) => fields[n] !== undefined && hasUnsafeCharacters(fields[n], MULTI_LINE.has(n)));
+  return name === undefined ? null : MSG.unsafeField(name);
+}
+
+/** What is wrong with a family name (`family`) or given names: blank or unsafe; null when fine. */
+export function nameProblem(text: string, part: 'family' | 'given'): string | null {
+  if (isBlank(text)) return part === 'family' ? MSG.emptyName : MSG.emptyGiven;
+  if (hasUnsafeCharacters(text)) return part === 'family' ? MSG.unsafeName : MSG.unsafeGiven;
+  return null;
 }

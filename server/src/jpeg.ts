@@ -9,7 +9,9 @@ export interface JpegComponent {
   v: number;
 }
 
-export type JpegLayout = { ok: true; width: number; height: number; components: JpegComponent[]; end: number } | { ok: false; problem: 'not-jpeg' | 'broken' };
+export type JpegLayout =
+  | { ok: true; width: number; height: number; components: JpegComponent[]; end: number; scans: number }
+  | { ok: false; problem: 'not-jpeg' | 'broken' };
 
 /** Start-of-frame markers: C0–CF except DHT (C4), JPG (C8) and DAC (CC). */
 function isStartOfFrame(marker: number): boolean {
@@ -24,7 +26,8 @@ function standsAlone(marker: number): boolean {
 /**
  * Walks the marker segments of `bytes` up to the end-of-image marker (EOI). `end` is the
  * offset just past EOI: whatever follows it is not part of the picture. A file with no
- * frame header before its first scan, or that runs out before EOI, is broken.
+ * frame header before its first scan, or that runs out before EOI, is broken. `scans`
+ * counts the start-of-scan segments (SOS): each one is a pass of the decoder over the frame.
  */
 export function jpegLayout(bytes: Uint8Array): JpegLayout {
   const len = bytes.length;
@@ -34,6 +37,7 @@ export function jpegLayout(bytes: Uint8Array): JpegLayout {
   let height = 0;
   let components: JpegComponent[] = [];
   let framed = false;
+  let scans = 0;
   let pos = 2;
   while (pos < len) {
     if (bytes[pos] !== 0xff) return { ok: false, problem: 'broken' };
@@ -42,7 +46,7 @@ export function jpegLayout(bytes: Uint8Array): JpegLayout {
     const marker = bytes[pos++]!;
     if (marker === 0xd9) {
       if (!framed) return { ok: false, problem: 'broken' };
-      return { ok: true, width, height, components, end: pos };
+      return { ok: true, width, height, components, end: pos, scans };
     }
     if (standsAlone(marker)) continue;
     if (marker === 0x00 || pos + 2 > len) return { ok: false, problem: 'broken' };
@@ -67,6 +71,7 @@ export function jpegLayout(bytes: Uint8Array): JpegLayout {
     pos = segmentEnd;
     if (marker === 0xda) {
       if (!framed) return { ok: false, problem: 'broken' };
+      scans++;
       // Entropy-coded data: runs to the next marker that is neither a stuffed zero byte
       // (FF 00) nor a restart marker (FF D0–D7).
       for (;;) {

@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { MAX_FORM_FIELDS } from './forms';
 import { MSG } from './server';
-import { employerForm, signIn, startService, status, WORKER, workerForm, type TestService } from './testing';
+import { EMPLOYER, employerForm, signIn, startService, status, WORKER, workerForm, type TestService } from './testing';
 
 const LOGIN = '/mobile/velda/php/login_user.php';
 
@@ -30,9 +30,9 @@ describe('field count', () => {
   }
 });
 
-/** Opens a raw connection; resolves with everything received once the server closes it. */
-function rawConnection(port: number): { socket: Socket; received: Promise<string> } {
-  const socket = connect({ host: '127.0.0.1', port });
+/** Opens a raw connection (from `localAddress`); resolves with everything received once the server closes it. */
+function rawConnection(port: number, localAddress = '127.0.0.1'): { socket: Socket; received: Promise<string> } {
+  const socket = connect({ host: '127.0.0.1', port, localAddress });
   const received = new Promise<string>((resolve) => {
     let data = '';
     socket.on('data', (chunk: Buffer) => (data += chunk.toString()));
@@ -80,6 +80,31 @@ describe('slow clients', () => {
   });
 });
 
+describe('slow readers', () => {
+  let svc: TestService;
+  before(async () => {
+    svc = await startService({ timeouts: { headersMs: 5000, requestMs: 5000, idleMs: 60_000, keepAliveMs: 60_000, sendMs: 1000 } });
+    // A 2 MB photo, so that sixteen pipelined replies (32 MB) overflow the kernel's buffers.
+    assert.ok(svc.store.setPhoto(1, Buffer.alloc(2 * 1024 * 1024, 0x55)));
+  });
+  after(() => svc.stop());
+
+  it('closes a connection whose reply is not taken within the send deadline', { timeout: 20_000 }, async () => {
+    const full = 16 * 2 * 1024 * 1024;
+    const { socket, received } = rawConnection(svc.port);
+    let bytes = 0;
+    socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
+    socket.once('connect', () => {
+      socket.write(`GET /mobile/velda/assets/users/1.jpg HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(16));
+      // Reads nothing for 3 s, well past the 1 s deadline (and far within the idle 60 s).
+      socket.pause();
+      setTimeout(() => socket.resume(), 3000);
+    });
+    await received;
+    assert.ok(bytes < full, `received ${bytes} of ${full} bytes`);
+  });
+});
+
 describe('connection cap', () => {
   let svc: TestService;
   before(async () => {
@@ -104,6 +129,31 @@ describe('connection cap', () => {
       if (!served) await new Promise((resolve) => setTimeout(resolve, 50));
     }
     assert.ok(served);
+  });
+});
+
+describe('connection share per address', () => {
+  let svc: TestService;
+  before(async () => {
+    svc = await startService({ maxConnections: 6, maxConnectionsPerAddress: 3 });
+  });
+  after(() => svc.stop());
+
+  const connected = (c: { socket: Socket }) => new Promise((resolve) => c.socket.once('connect', resolve));
+
+  it('keeps one address to its share, and another address is served meanwhile', { timeout: 5000 }, async () => {
+    // 127.0.0.2 is loopback too: a second client address on this machine. It tries the
+    // whole cap with unfinished headers.
+    const held = Array.from({ length: 6 }, () => rawConnection(svc.port, '127.0.0.2'));
+    await Promise.all(held.map(connected));
+    for (const { socket } of held) socket.write(`GET /mobile/velda/getpremium.php HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
+    const refused = held.slice(3);
+    for (const { received } of refused) assert.equal(await received, '', 'closed without a reply');
+    assert.ok(held.slice(0, 3).every(({ socket }) => !socket.destroyed), 'its share stays open');
+
+    const res = await svc.get('/mobile/velda/getpremium.php');
+    assert.equal(res.status, 200);
+    for (const { socket } of held) socket.destroy();
   });
 });
 
@@ -162,14 +212,62 @@ describe('abuse limits', () => {
 describe('abuse limit window', () => {
   let svc: TestService;
   before(async () => {
-    svc = await startService({ rateLimits: { windowMs: 300, perAddress: 100, perAccount: 1 } });
+    // Long enough that a scrypt on a loaded machine does not outlast it.
+    svc = await startService({ rateLimits: { windowMs: 2000, perAddress: 100, perAccount: 1 } });
   });
   after(() => svc.stop());
 
   it('lets the account be named again once the window has passed', async () => {
-    assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, 'success');
+    // The sign-in's account limit counts wrong passwords only.
+    assert.equal((await signIn(svc, WORKER.phone, 'pas-le-bon')).body.status, MSG.badLogin);
     assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, MSG.tooMany);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setTimeout(resolve, 2200));
     assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, 'success');
+  });
+});
+
+describe('account limits per address', () => {
+  const PER_ACCOUNT = 3;
+  let svc: TestService;
+  before(async () => {
+    svc = await startService({ rateLimits: { windowMs: 60_000, perAddress: 0, perAccount: PER_ACCOUNT } });
+  });
+  after(() => svc.stop());
+
+  const statusOf = (reply: { body: string }) => (JSON.parse(reply.body) as { status: string }).status;
+  /** A stranger's flood of an account, then the owner's own request from another address. */
+  const cases: Array<[string, string, (stranger: boolean) => Record<string, string>, string]> = [
+    ['sign-in', LOGIN, (stranger) => ({ email: EMPLOYER.phone, password: stranger ? 'pas-le-bon' : EMPLOYER.password }), 'success'],
+    ['profile update', '/mobile/velda/php/update_profile.php', () => ({ email: EMPLOYER.phone, newname: 'Lefèvre' }), 'success'],
+  ];
+  for (const [name, path, form, ownerStatus] of cases) {
+    it(`a stranger flooding an account's ${name} locks only himself out`, async () => {
+      for (let i = 0; i < PER_ACCOUNT; i++) assert.notEqual(statusOf(await svc.postFrom('127.0.0.2', path, form(true))), MSG.tooMany);
+      assert.equal(statusOf(await svc.postFrom('127.0.0.2', path, form(true))), MSG.tooMany);
+      assert.equal(statusOf(await svc.postFrom('127.0.0.1', path, form(false))), ownerStatus);
+    });
+  }
+
+  it('never counts the owner\'s successful sign-ins', async () => {
+    for (let i = 0; i < PER_ACCOUNT * 3; i++) assert.equal((await signIn(svc, WORKER.phone, WORKER.password)).body.status, 'success');
+  });
+
+  it('keeps a counter through thousands of requests naming other accounts', { timeout: 60_000 }, async () => {
+    const victim = '0799990001';
+    for (let i = 0; i < PER_ACCOUNT; i++) await signIn(svc, victim, 'pas-le-bon');
+    assert.equal((await signIn(svc, victim, 'pas-le-bon')).body.status, MSG.tooMany);
+    // 5 050 sign-ins naming other numbers: more than the limiter's former LRU of 5 000.
+    // Over-long passwords are refused before hashing, after being counted.
+    const long = 'p'.repeat(129);
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 16 }, async () => {
+        while (next < 5050) {
+          const n = next++;
+          await svc.post(LOGIN, { email: `07${String(n).padStart(8, '0')}`, password: long });
+        }
+      }),
+    );
+    assert.equal((await signIn(svc, victim, 'pas-le-bon')).body.status, MSG.tooMany);
   });
 });

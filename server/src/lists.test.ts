@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startService, type TestService } from './testing';
 
 const WORKER_KEYS = ['id', 'title', 'price', 'category', 'ville', 'commune', 'salaire', 'description', 'genrefm', 'image', 'name', 'age'];
@@ -151,4 +153,53 @@ describe('catalogue and pictures', () => {
       assert.equal(((await res.json()) as { status: string }).status, 'Adresse inconnue.');
     });
   }
+});
+
+describe('compressed replies', () => {
+  let svc: TestService;
+  before(async () => {
+    svc = await startService();
+  });
+  after(() => svc.stop());
+
+  /** The reply's headers and its body as the bytes sent, undecoded. */
+  const fetchRaw = (path: string, headers: Record<string, string>) =>
+    new Promise<{ headers: IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+      const req = httpGet({ host: '127.0.0.1', port: svc.port, path, headers, agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+    });
+
+  const decoders: Array<[string, ((b: Buffer) => Buffer) | null]> = [
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+    ['gzip, deflate, br', brotliDecompressSync],
+    ['identity', null],
+  ];
+  for (const [accept, decode] of decoders) {
+    it(`answers a list asked with Accept-Encoding "${accept}" ${decode ? 'compressed' : 'plain'}, the same once decoded`, async () => {
+      const plain = await fetchRaw('/mobile/velda/getpremium.php', {});
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.ok(plain.bytes.length > 1024, 'the list is over the threshold');
+      const origin = 'http://127.0.0.1:8081';
+      const asked = await fetchRaw('/mobile/velda/getpremium.php', { 'accept-encoding': accept, origin });
+      assert.equal(asked.headers['content-encoding'], decode ? accept.split(', ').at(-1) : undefined);
+      assert.deepEqual(decode ? decode(asked.bytes) : asked.bytes, plain.bytes);
+      if (decode) assert.ok(asked.bytes.length < plain.bytes.length);
+      assert.equal(asked.headers['content-type'], 'application/json; charset=utf-8');
+      assert.equal(asked.headers['access-control-allow-origin'], origin);
+      if (decode) assert.match(String(asked.headers.vary), /accept-encoding/i);
+      assert.match(String(asked.headers.vary), /origin/i);
+    });
+  }
+
+  it('leaves small replies and pictures uncompressed', async () => {
+    for (const path of ['/mobile/velda/images/logo2.png', '/mobile/velda/assets/users/1.jpg']) {
+      const res = await fetchRaw(path, { 'accept-encoding': 'gzip' });
+      assert.equal(res.headers['content-encoding'], undefined, path);
+    }
+  });
 });

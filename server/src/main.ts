@@ -1,9 +1,10 @@
 // Starts the stand-in with its settings from the environment (see README.md): PORT,
 // HOST, SERVICE_DATA_DIR, PUBLIC_ORIGIN, SERVICE_INSPECT, SERVICE_LOG, CORS_ORIGINS,
-// GUEST_EMAIL, the time-outs, the connection cap, the abuse limits, DECODE_THREADS.
+// GUEST_EMAIL, the time-outs, the connection cap, the abuse limits, DECODE_THREADS and
+// the bounds of the decode queue.
 // Run it through the start script: its --require preload sizes libuv's thread pool.
 import { fileURLToPath } from 'node:url';
-import { defaultDecodeThreads } from './decodePool';
+import { DEFAULT_QUEUE_LIMITS, defaultDecodeThreads } from './decodePool';
 import { DEMO_ACCOUNTS } from './seed';
 import { DEFAULTS, start } from './server';
 
@@ -46,9 +47,16 @@ async function main(): Promise<void> {
       requestMs: wholeNumber('REQUEST_TIMEOUT_MS', t.requestMs, 1, DAY_MS),
       idleMs: wholeNumber('IDLE_TIMEOUT_MS', t.idleMs, 1, DAY_MS),
       keepAliveMs: wholeNumber('KEEP_ALIVE_TIMEOUT_MS', t.keepAliveMs, 1, DAY_MS),
+      sendMs: wholeNumber('SEND_TIMEOUT_MS', t.sendMs, 1, DAY_MS),
     },
     maxConnections: wholeNumber('MAX_CONNECTIONS', DEFAULTS.maxConnections, 1, 1_000_000),
+    maxConnectionsPerAddress: wholeNumber('MAX_CONNECTIONS_PER_ADDRESS', DEFAULTS.maxConnectionsPerAddress, 1, 1_000_000),
     decodeThreads: wholeNumber('DECODE_THREADS', defaultDecodeThreads(), 1, 64),
+    decodeQueue: {
+      maxQueued: wholeNumber('DECODE_QUEUE_JOBS', DEFAULT_QUEUE_LIMITS.maxQueued, 0, 100_000),
+      maxQueuedBytes: wholeNumber('DECODE_QUEUE_BYTES', DEFAULT_QUEUE_LIMITS.maxQueuedBytes, 0, 4 * 1024 ** 3),
+      timeoutMs: wholeNumber('DECODE_TIMEOUT_MS', DEFAULT_QUEUE_LIMITS.timeoutMs, 1, DAY_MS),
+    },
     rateLimits: {
       windowMs: wholeNumber('RATE_LIMIT_WINDOW_MS', r.windowMs, 1, DAY_MS),
       perAddress: wholeNumber('RATE_LIMIT_PER_ADDRESS', r.perAddress, 0, 1_000_000_000),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startService, type TestService } from './testing';
+import { MSG } from './messages';
+import { EMPLOYER, signIn, startService, type TestService } from './testing';
 
 const PREMIUM = '/mobile/velda/getpremium.php';
 const CATALOGUE = '/mobile/velda/php/load_categories.php';
@@ -62,6 +63,37 @@ describe('CORS', () => {
 
   it('never answers with the wildcard', async () => {
     const res = await svc.get(PREMIUM);
+    assert.equal(res.headers.get('access-control-allow-origin'), null);
+  });
+
+  const rename = (target: TestService, origin: string | undefined, newname: string) =>
+    target.postFrom('127.0.0.1', '/mobile/velda/php/update_profile.php', { email: EMPLOYER.phone, newname }, origin === undefined ? {} : { origin });
+  const nameOf = async (target: TestService) => (await signIn(target, EMPLOYER.phone, EMPLOYER.password)).body.data!.title;
+
+  // [which service, Origin header, carried out]
+  const cases: Array<[string, string | undefined, boolean]> = [
+    ['default', 'http://evil.example', false],
+    ['default', 'null', false],
+    ['default', 'http://localhost.evil.example', false],
+    ['default', 'http://127.0.0.1:8081', true],
+    ['default', undefined, true],
+    ['listed', 'http://127.0.0.1:8081', false],
+    ['listed', 'http://192.168.1.20:19006', true],
+  ];
+  cases.forEach(([which, origin, carriedOut], i) => {
+    it(`${carriedOut ? 'carries out' : 'refuses with 403'} a form post from ${origin ?? 'the app (no Origin)'} (${which} origins)`, async () => {
+      const target = which === 'default' ? svc : listed;
+      const before = await nameOf(target);
+      const reply = await rename(target, origin, `Renommé${i}`);
+      assert.equal(reply.status, carriedOut ? 200 : 403);
+      assert.deepEqual(JSON.parse(reply.body), { status: carriedOut ? 'success' : MSG.foreignOrigin });
+      assert.equal(await nameOf(target), carriedOut ? `Renommé${i}` : before);
+    });
+  });
+
+  it('still answers a foreign page\'s GET, which changes nothing, without letting it read the reply', async () => {
+    const res = await svc.get('/mobile/velda/getpremium.php', { origin: 'http://evil.example' });
+    assert.equal(res.status, 200);
     assert.equal(res.headers.get('access-control-allow-origin'), null);
   });
 });

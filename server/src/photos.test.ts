@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { jpegLayout } from './jpeg';
 import { PHOTO_MSG, readPhotoUpload } from './photoUpload';
-import { greyJpeg, jpegBase64, jpegClaiming, signIn, startService, status, workerForm, type TestService } from './testing';
+import { greyJpeg, jpegBase64, jpegClaiming, manyScansJpeg, signIn, startService, status, workerForm, type TestService } from './testing';
 
 const UPDATE = '/mobile/velda/php/update_profile.php';
 const NEW_USER = '/mobile/velda/php/new_user.php';
@@ -11,16 +11,27 @@ describe('jpegLayout', () => {
   const jpeg = Buffer.from(jpegBase64(), 'base64');
   const colour = [1, 1, 1].map((h) => ({ h, v: h }));
   const grey = greyJpeg(640, 480);
-  type Expected = { width: number; height: number; components: Array<{ h: number; v: number }>; end: number };
+  type Expected = { width: number; height: number; components: Array<{ h: number; v: number }>; end: number; scans: number };
   const cases: Array<[string, Buffer, Expected | string]> = [
-    ['a real JPEG', jpeg, { width: 24, height: 24, components: colour, end: jpeg.length }],
-    ['a grey JPEG', grey, { width: 640, height: 480, components: [{ h: 1, v: 1 }], end: grey.length }],
+    ['a real JPEG', jpeg, { width: 24, height: 24, components: colour, end: jpeg.length, scans: 1 }],
+    ['a grey JPEG', grey, { width: 640, height: 480, components: [{ h: 1, v: 1 }], end: grey.length, scans: 1 }],
     [
       'trailing data after its end marker',
       Buffer.concat([jpeg, Buffer.from('<script>x</script>')]),
-      { width: 24, height: 24, components: colour, end: jpeg.length },
+      { width: 24, height: 24, components: colour, end: jpeg.length, scans: 1 },
     ],
-    ['a header claiming 4000 × 3000', jpegClaiming(4000, 3000), { width: 4000, height: 3000, components: colour, end: jpegClaiming(4000, 3000).length }],
+    ['a header claiming 4000 × 3000', jpegClaiming(4000, 3000), { width: 4000, height: 3000, components: colour, end: jpegClaiming(4000, 3000).length, scans: 1 }],
+    [
+      '8 000 scans',
+      manyScansJpeg(8000, 4096, 2048),
+      { width: 4096, height: 2048, components: [{ h: 1, v: 1 }], end: manyScansJpeg(8000).length, scans: 8000 },
+    ],
+    [
+      // A comment segment full of FF DA bytes is walked over, not counted.
+      'FF DA inside a comment',
+      Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xfe, 0x00, 0x42, ...new Array<number>(64).fill(0xda).map((b, i) => (i % 2 ? b : 0xff))]), jpeg.subarray(2)]),
+      { width: 24, height: 24, components: colour, end: jpeg.length + 68, scans: 1 },
+    ],
     ['no end marker', jpeg.subarray(0, jpeg.length - 2), 'broken'],
     ['cut in a segment', jpeg.subarray(0, 30), 'broken'],
     ['a PNG', Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), 'not-jpeg'],
@@ -47,6 +58,10 @@ describe('readPhotoUpload', () => {
     // Within 4096 a side, but more than the decoder could hold.
     ['a colour 4000 × 4000', jpegClaiming(4000, 4000), PHOTO_MSG.tooManyPixels],
     ['a grey 4000 × 4000', greyJpeg(4000, 4000), PHOTO_MSG.tooManyPixels],
+    // Progressive encoders write 10 to 20 scans; thousands are a decoding-time attack.
+    ['100 scans', manyScansJpeg(100), null],
+    ['101 scans', manyScansJpeg(101), PHOTO_MSG.tooManyScans],
+    ['8 000 scans in 4096 × 2048', manyScansJpeg(8000), PHOTO_MSG.tooManyScans],
   ];
   for (const [name, bytes, reason] of frames) {
     it(`${reason ? 'refuses' : 'passes on'} ${name} from its header, before decoding`, () => {

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { BODY_LIMIT } from './server';
+import { BODY_LIMIT, buildServer } from './server';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MSG } from './messages';
 import { WORKER, signIn, startService, type TestService } from './testing';
 
 const LOGIN = '/mobile/velda/php/login_user.php';
@@ -124,3 +128,55 @@ describe('bad requests', () => {
     }
   });
 });
+
+describe('every failure in the failure shape', () => {
+  let svc: TestService;
+  before(async () => {
+    svc = await startService();
+  });
+  after(() => svc.stop());
+
+  const photo = '/mobile/velda/assets/users/';
+  type Sent = { status: number; body: string };
+  const asSent = async (res: Response): Promise<Sent> => ({ status: res.status, body: await res.text() });
+  const cases: Array<[string, (svc: TestService) => Promise<Sent>, number, string]> = [
+    ['a malformed escape in a photo address', (s) => s.rawGet(`${photo}%E0%A4%A.jpg`), 400, MSG.badRequest],
+    ['a bare percent in the path', (s) => s.rawGet('/%'), 400, MSG.badRequest],
+    ['a 5 000-character photo name', (s) => s.rawGet(`${photo}${'a'.repeat(5000)}.jpg`), 414, MSG.uriTooLong],
+    ['an unknown address', (s) => s.rawGet('/mobile/velda/getJardinier.php'), 404, MSG.notFound],
+    ['a wrong method', (s) => s.get(LOGIN).then(asSent), 404, MSG.notFound],
+    ['a missing field', (s) => s.post(LOGIN, 'email=1').then(asSent), 400, 'Champ manquant : password.'],
+    ['a body over the limit', (s) => s.post(LOGIN, `email=1&password=${'a'.repeat(BODY_LIMIT + 1)}`).then(asSent), 413, MSG.tooLarge],
+    ['a JSON body', (s) => s.post(LOGIN, '{}', 'application/json').then(asSent), 415, MSG.wrongType],
+    ['headers over 16 KB', (s) => s.rawGet('/mobile/velda/getpremium.php', { 'x-filler': 'a'.repeat(20_000) }), 431, MSG.tooLarge],
+    ['a post from a foreign page', (s) => s.postFrom('127.0.0.1', LOGIN, { email: '1', password: '2' }, { origin: 'http://evil.example' }), 403, MSG.foreignOrigin],
+  ];
+  for (const [name, send, code, text] of cases) {
+    it(`answers ${name} with ${code} and a French status alone`, async () => {
+      const reply = await send(svc);
+      assert.equal(reply.status, code);
+      assert.deepEqual(JSON.parse(reply.body), { status: text });
+      await stillServing(svc);
+    });
+  }
+
+  it('answers a route that throws with 500 and a French status alone', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velda-boom-'));
+    const { app } = await buildServer({ dataDir: dir });
+    try {
+      app.get('/boom', async () => {
+        throw new Error('boom');
+      });
+      const res = await app.inject({ method: 'GET', url: '/boom' });
+      assert.equal(res.statusCode, 500);
+      assert.deepEqual(res.json(), { status: MSG.internal });
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+async function stillServing(svc: TestService) {
+  assert.equal((await svc.get('/mobile/velda/getpremium.php')).status, 200);
+}

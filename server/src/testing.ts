@@ -1,7 +1,7 @@
 // Helpers of the HTTP tests: a service on an ephemeral loopback port with a
 // throw-away data folder, and small request wrappers around Node's fetch.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type RequestOptions } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Canvas } from './images';
@@ -14,6 +14,8 @@ export interface TestService extends Started {
   post(path: string, body: Record<string, string> | string, contentType?: string): Promise<Response>;
   /** Sends the path byte for byte, with no URL normalisation on the way. */
   rawGet(path: string, headers?: Record<string, string>): Promise<{ status: number; body: string }>;
+  /** Form post from another loopback address (127.0.0.2…: all of 127/8 is loopback), with extra headers. */
+  postFrom(localAddress: string, path: string, form: Record<string, string>, headers?: Record<string, string>): Promise<{ status: number; body: string }>;
   stop(): Promise<void>;
 }
 
@@ -35,21 +37,30 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
         headers: { 'content-type': contentType },
         body: typeof body === 'string' ? body : new URLSearchParams(body).toString(),
       }),
-    rawGet: (path, headers = {}) =>
-      new Promise((resolve, reject) => {
-        const req = httpRequest({ host: '127.0.0.1', port: service.port, path, method: 'GET', headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
-        });
-        req.on('error', reject);
-        req.end();
-      }),
+    rawGet: (path, headers = {}) => plainRequest({ port: service.port, path, method: 'GET', headers }),
+    postFrom: (localAddress, path, form, headers = {}) =>
+      plainRequest(
+        { port: service.port, path, method: 'POST', localAddress, headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } },
+        new URLSearchParams(form).toString(),
+      ),
     stop: async () => {
       await service.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** One request on its own connection to 127.0.0.1, with the path sent as is. */
+function plainRequest(options: RequestOptions, body?: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', agent: false, ...options }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export const WORKER = { phone: '0700000001', password: 'velda123' };
@@ -153,4 +164,34 @@ export function greyJpeg(width: number, height: number): Buffer {
     Buffer.alloc(Math.ceil((blocks * 2) / 8)),
     Buffer.from([0xff, 0xd9]),
   ]);
+}
+
+/**
+ * The header of a progressive JPEG (SOF2) of `width` × `height` followed by `scans`
+ * start-of-scan segments with no scan data between them, then EOI: what a scan counter
+ * sees of a file made of thousands of tiny scans, in a few bytes per scan.
+ */
+export function manyScansJpeg(scans: number, width = 4096, height = 2048): Buffer {
+  const segment = (marker: number, body: number[]) => Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body]);
+  const scan = segment(0xda, [1, 1, 0x00, 0, 0, 0]);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xdb, [0, ...new Array<number>(64).fill(1)]),
+    segment(0xc2, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]),
+    segment(0xc4, [0x00, 1, ...new Array<number>(15).fill(0), 0]),
+    ...new Array<Buffer>(scans).fill(scan),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
+/** A decoding thread that takes jobs and never answers: a decode that never ends. */
+export const STALLED_DECODER = new URL(`data:text/javascript,${encodeURIComponent("import { parentPort } from 'node:worker_threads'; parentPort.on('message', () => {});")}`);
+
+/** Polls `condition` every 10 ms until it holds; fails after `ms`. */
+export async function until(condition: () => boolean, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
