@@ -71,9 +71,23 @@ test.describe('login screen', () => {
 
   const REFUSED = 'Utilisateur ou Mot de passe incorrect.';
   const UNREACHABLE = 'Connexion impossible. Vérifiez votre connexion et réessayez.';
+  const SERVICE_FAILED = 'Le service a répondu de façon inattendue. Réessayez plus tard.';
+  const BUSY = 'Trop de demandes : veuillez réessayer dans quelques minutes.';
   const refusals: [string, Parameters<typeof scriptService>[1], string][] = [
     ['a refusal under status 200', { [LOGIN]: json({ status: 'error', data: signedIn() }) }, REFUSED],
-    ['a reply that is not JSON', { [LOGIN]: { status: 200, body: '<html>erreur</html>' } }, REFUSED],
+    ['a reply that is not JSON', { [LOGIN]: { status: 200, body: '<html>erreur</html>' } }, SERVICE_FAILED],
+    ['a gateway error page', { [LOGIN]: { status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>502 Bad Gateway</h1>' } }, SERVICE_FAILED],
+    [
+      // A cross-origin page reads Retry-After only when the service exposes it.
+      'a busy service, with Retry-After',
+      {
+        [LOGIN]: {
+          ...json({ status: BUSY }, 429),
+          headers: { 'content-type': 'application/json; charset=utf-8', 'retry-after': '60', 'access-control-expose-headers': 'Retry-After' },
+        },
+      },
+      BUSY,
+    ],
     ['a dropped connection', { [LOGIN]: 'abort' }, UNREACHABLE],
     // The build allows a sign-in 4 seconds.
     ['no answer in time', { [LOGIN]: 'hang' }, UNREACHABLE],

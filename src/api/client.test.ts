@@ -2,7 +2,7 @@ import { createServiceClient, LIST_PATHS, type ListName, type ProfileChange, typ
 import { debugLog } from '../lib/debugLog';
 import { AS_DECLARED, AS_DECLARED_200, AS_UTF8, type ListReading } from './replies';
 import type { ProblemKind, Result } from '../lib/result';
-import { json, nodeFetch, refusedOrigin, startScriptedServer, type Scripted, type ScriptedServer } from './testing/scriptedServer';
+import { busyJson, json, nodeFetch, refusedOrigin, startScriptedServer, type Scripted, type ScriptedServer } from './testing/scriptedServer';
 
 const latin1 = (text: string) => Buffer.from(text, 'latin1');
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
@@ -175,6 +175,58 @@ describe('sign-in', () => {
     const problem = problemOf(await client.login('0700000001', 'pw'));
     expect(problem.kind).toBe(kind);
     if (serviceStatus !== undefined) expect(problem.serviceStatus).toBe(serviceStatus);
+  });
+
+  // Only the service's own refusal is a wrong password; a busy service keeps its words for the user.
+  const BAD_LOGIN = 'Numéro de téléphone ou mot de passe incorrect.';
+  const BUSY = 'Trop de demandes : veuillez réessayer dans quelques minutes.';
+  const told: [string, Scripted, ProblemKind, string | undefined][] = [
+    [
+      "the service's refusal, in its own Latin-1 words",
+      withType(latin1(JSON.stringify({ status: BAD_LOGIN })), 'application/json; charset=iso-8859-1'),
+      'refused',
+      BAD_LOGIN,
+    ],
+    ['500 and a French "status"', json({ status: 'Erreur interne du service.' }, 500), 'status', 'Erreur interne du service.'],
+    ['400 and a French "status"', json({ status: 'Requête invalide.' }, 400), 'status', 'Requête invalide.'],
+    ['502 with an empty body', withType('', 'text/html', 502), 'json', undefined],
+    ['200 and an empty body', withType('', 'application/json'), 'json', undefined],
+    [
+      'a malformed UTF-8 sequence under a declared utf-8',
+      withType(Buffer.from('{"status":"\xc3\x28"}', 'latin1'), 'application/json; charset=utf-8'),
+      'decoding',
+      undefined,
+    ],
+    ['a reply one byte over 16 MB', withType(Buffer.alloc(16 * 1024 * 1024 + 1, 0x20), 'application/json'), 'too-large', undefined],
+    ['an object without "status"', json({ data: record }), 'shape', undefined],
+    ['"status" null beside a record', json({ status: null, data: record }), 'shape', undefined],
+    ['"status" a number', json({ status: 0 }), 'shape', undefined],
+    ['a bare JSON text', json('success'), 'shape', undefined],
+    ['429, Retry-After and a French "status"', busyJson({ status: BUSY }, 429), 'busy', BUSY],
+    [
+      '503, Retry-After and a French "status"',
+      busyJson({ status: 'Service en maintenance.' }, 503, 'Wed, 21 Oct 2026 07:28:00 GMT'),
+      'busy',
+      'Service en maintenance.',
+    ],
+    ['200, Retry-After and a French "status", as the rate limit answers', busyJson({ status: BUSY }, 200), 'busy', BUSY],
+    ['429 and a French "status" without Retry-After', json({ status: BUSY }, 429), 'status', BUSY],
+    [
+      '503 and Retry-After over an HTML page',
+      { status: 503, headers: { 'content-type': 'text/html', 'retry-after': '60' }, body: HTML_PAGE },
+      'json',
+      undefined,
+    ],
+    ['500, Retry-After and a French "status"', busyJson({ status: BUSY }, 500), 'status', BUSY],
+    ['429, Retry-After and "success"', busyJson({ status: 'success', data: record }, 429), 'status', 'success'],
+    ['429, Retry-After and a "status" too long to show', busyJson({ status: 'x'.repeat(301) }, 429), 'status', 'x'.repeat(301)],
+    ['429, an empty Retry-After and a French "status"', busyJson({ status: BUSY }, 429, ''), 'status', BUSY],
+  ];
+  it.each(told)('%s is told apart', async (_name, reply, kind, serviceStatus) => {
+    service.script(path, reply);
+    const problem = problemOf(await client.login('0700000001', 'pw'));
+    expect(problem.kind).toBe(kind);
+    expect(problem.serviceStatus).toBe(serviceStatus);
   });
 
   it('times out after the request time-out when no answer comes', async () => {

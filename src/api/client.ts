@@ -3,7 +3,7 @@ import { Categories } from '../models/Categories';
 import type { ListingRecord } from '../models/ListingRecord';
 import type { Settings } from '../config/settings';
 import { debugLog } from '../lib/debugLog';
-import { AS_DECLARED_200, lenientText, ListReading, readCatalogue, readAcknowledgement, readEnvelope, readList } from './replies';
+import { AS_DECLARED_200, lenientText, ListReading, readCatalogue, readAcknowledgement, readEnvelope, readList, readSignIn } from './replies';
 import { fail, ok, Result } from '../lib/result';
 import { FetchFn, FormFields, RawReply, send } from './transport';
 
@@ -146,15 +146,24 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
 
   const logBody = (what: string, reply: RawReply) => debugLog(what, reply.status, lenientText(reply));
 
-  /** `logReply`: the sign-in and the registrations write the reply's body to the debug log; updates only their failures. */
-  const envelope = async (what: string, path: string, form: FormFields, logReply = true): Promise<Result<Record<string, unknown>>> => {
+  /**
+   * `logReply`: the sign-in and the registrations write the reply's body to the debug log; updates only their failures.
+   * `read`: the sign-in tells its failures apart further (`readSignIn`).
+   */
+  const envelope = async (
+    what: string,
+    path: string,
+    form: FormFields,
+    logReply = true,
+    read: (reply: RawReply) => Result<Record<string, unknown>> = readEnvelope,
+  ): Promise<Result<Record<string, unknown>>> => {
     const reply = await post(s.serviceOrigin, path, form, true);
     if (!reply.ok) {
       debugLog(what, reply.problem.message);
       return reply;
     }
     if (logReply) logBody(what, reply.value);
-    return readEnvelope(reply.value);
+    return read(reply.value);
   };
   /** A change whose accepted envelope carries nothing the app reads. */
   const accepted = async (what: string, path: string, form: FormFields, logReply = true): Promise<Result<void>> => {
@@ -169,10 +178,16 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
 
   return {
     async login(email, password) {
-      const reply = await envelope('login', '/mobile/velda/php/login_user.php', [
-        ['email', email],
-        ['password', password],
-      ]);
+      const reply = await envelope(
+        'login',
+        '/mobile/velda/php/login_user.php',
+        [
+          ['email', email],
+          ['password', password],
+        ],
+        true,
+        readSignIn,
+      );
       if (!reply.ok) return reply;
       return Admin.fromJson(reply.value.data);
     },

@@ -1,5 +1,5 @@
 import * as charset from './charset';
-import { AS_DECLARED, AS_DECLARED_200, AS_UTF8, lenientText, readCatalogue, readAcknowledgement, readEnvelope, readList } from './replies';
+import { AS_DECLARED, AS_DECLARED_200, AS_UTF8, lenientText, readCatalogue, readAcknowledgement, readEnvelope, readList, readSignIn } from './replies';
 import type { RawReply } from './transport';
 
 /** A small deterministic generator, so a failing input can be found again. */
@@ -38,6 +38,7 @@ function malformedBody(next: () => number): Uint8Array {
 const DECODERS: [string, (reply: RawReply) => unknown][] = [
   ['readCatalogue', readCatalogue],
   ['readEnvelope', readEnvelope],
+  ['readSignIn', readSignIn],
   ['readAcknowledgement', readAcknowledgement],
   ['readList as UTF-8', (r) => readList(r, AS_UTF8)],
   ['readList by the declared charset', (r) => readList(r, AS_DECLARED)],

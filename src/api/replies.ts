@@ -78,6 +78,29 @@ export function readEnvelope(reply: RawReply): Result<Record<string, unknown>> {
   return ok(value.value);
 }
 
+/** A busy service answers the sign-in with Retry-After under its own 200, or under 429 or 503. */
+const BUSY_STATUSES: readonly number[] = [200, 429, 503];
+/** Far longer than any message the service writes: a longer "status" is not put in a toast. */
+const MAX_SHOWN_STATUS = 300;
+
+/**
+ * The sign-in's envelope, read as `readEnvelope` reads it with the failures told apart: only
+ * the service's own refusal (200, a JSON object, a text "status" other than "success") stays
+ * 'refused', a wrong identifier or password. The same refusal with Retry-After, under 200, 429
+ * or 503, is 'busy' and keeps its text for the user; a "status" that is not a text is 'shape'.
+ */
+export function readSignIn(reply: RawReply): Result<Record<string, unknown>> {
+  const read = readEnvelope(reply);
+  if (read.ok) return read;
+  const { kind, httpStatus, serviceStatus } = read.problem;
+  const said = serviceStatus !== undefined && serviceStatus !== 'success' && serviceStatus.trim() !== '' && serviceStatus.length <= MAX_SHOWN_STATUS;
+  if ((kind === 'refused' || kind === 'status') && said && reply.retryAfter?.trim() && BUSY_STATUSES.includes(reply.status)) {
+    return fail('busy', `the service is busy (status ${reply.status}, Retry-After ${reply.retryAfter})`, { httpStatus, serviceStatus });
+  }
+  if (kind === 'refused' && serviceStatus === undefined) return fail('shape', 'the reply\'s "status" is not a text', { httpStatus });
+  return read;
+}
+
 /** The body as lenient UTF-8 (malformed sequences replaced), for the catalogue and the debug log. */
 export function lenientText(reply: RawReply): string {
   try {

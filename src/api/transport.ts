@@ -9,6 +9,8 @@ export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 export interface RawReply {
   status: number;
   contentType: string | null;
+  /** The Retry-After header, by which a busy service says its refusal is not about the request. */
+  retryAfter?: string | null;
   bytes: Uint8Array;
 }
 
@@ -99,7 +101,12 @@ export async function send(fetchFn: FetchFn, spec: RequestSpec): Promise<Result<
     try {
       const response = await fetchFn(spec.url, init);
       const bytes = await readBody(response, spec.maxBytes ?? MAX_REPLY_BYTES);
-      return ok({ status: response.status, contentType: response.headers.get('content-type'), bytes });
+      return ok({
+        status: response.status,
+        contentType: response.headers.get('content-type'),
+        retryAfter: response.headers.get('retry-after'),
+        bytes,
+      });
     } catch (e) {
       if (timedOut) return fail('timeout', `no answer from ${spec.url} within ${spec.timeoutMs} ms`);
       if (e instanceof TooLarge) {

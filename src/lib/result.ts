@@ -7,6 +7,7 @@ export type ProblemKind =
   | 'json' // the text is not JSON
   | 'status' // an HTTP status code the endpoint does not accept
   | 'refused' // the service answered with a "status" other than "success"
+  | 'busy' // a refusal with Retry-After: the service is overloaded, its "status" says so
   | 'shape' // JSON of the wrong shape
   | 'photo'; // a picture that could not be picked, read, cropped or saved
 

@@ -32,6 +32,12 @@ export function json(value: unknown, status = 200, contentType = 'application/js
   return { status, headers: { 'content-type': contentType }, body: Buffer.from(JSON.stringify(value), 'utf8') };
 }
 
+/** A JSON reply that says when to come back, as a busy service answers. */
+export function busyJson(value: unknown, status: number, retryAfter = '60'): Scripted {
+  const reply = json(value, status) as Exclude<Scripted, 'hang'> & { headers: Record<string, string> };
+  return { ...reply, headers: { ...reply.headers, 'retry-after': retryAfter } };
+}
+
 export async function startScriptedServer(): Promise<ScriptedServer> {
   const scripts = new Map<string, Scripted>();
   const received: Received[] = [];

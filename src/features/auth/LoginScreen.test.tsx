@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServiceClient } from '../../api/client';
+import { busyJson, json, nodeFetch, startScriptedServer, type Scripted, type ScriptedServer } from '../../api/testing/scriptedServer';
+import { settings } from '../../config/settings';
 import { fail, ok, type ProblemKind, type Result } from '../../lib/result';
 import { Admin } from '../../models/Admin';
 import { runBackHandlers } from '../../navigation/backAction';
@@ -7,6 +10,11 @@ import { openDialogTitles } from '../../testing/openDialogs';
 import { renderScreen } from '../../testing/renderScreen';
 
 const PHONE = 'Numéro de téléphone';
+const LOGIN_PATH = '/mobile/velda/php/login_user.php';
+const REFUSED = 'Utilisateur ou Mot de passe incorrect.';
+const UNREACHABLE = 'Connexion impossible. Vérifiez votre connexion et réessayez.';
+const SERVICE_FAILED = 'Le service a répondu de façon inattendue. Réessayez plus tard.';
+const BUSY = 'Trop de demandes : veuillez réessayer dans quelques minutes.';
 const PASSWORD = 'Mot de passe';
 
 const user = (() => {
@@ -115,19 +123,23 @@ describe('LoginScreen', () => {
       expect(login).toHaveBeenCalledTimes(1);
     });
 
-    it.each<[ProblemKind, string]>([
-      ['refused', 'Utilisateur ou Mot de passe incorrect.'],
-      ['status', 'Utilisateur ou Mot de passe incorrect.'],
-      ['json', 'Utilisateur ou Mot de passe incorrect.'],
-      ['shape', 'Utilisateur ou Mot de passe incorrect.'],
-      ['network', 'Connexion impossible. Vérifiez votre connexion et réessayez.'],
-      ['timeout', 'Connexion impossible. Vérifiez votre connexion et réessayez.'],
-    ])('a %s failure shows %j, closes the dialog and keeps the form', async (kind, toast) => {
+    it.each<[ProblemKind, string | undefined, string]>([
+      ['refused', 'Numéro de téléphone ou mot de passe incorrect.', REFUSED],
+      ['busy', BUSY, BUSY],
+      ['busy', undefined, SERVICE_FAILED],
+      ['status', 'Erreur interne du service.', SERVICE_FAILED],
+      ['json', undefined, SERVICE_FAILED],
+      ['decoding', undefined, SERVICE_FAILED],
+      ['too-large', undefined, SERVICE_FAILED],
+      ['shape', undefined, SERVICE_FAILED],
+      ['network', undefined, UNREACHABLE],
+      ['timeout', undefined, UNREACHABLE],
+    ])('a %s failure (service text %j) shows %j, closes the dialog and keeps the form', async (kind, serviceStatus, toast) => {
       const { login, answer } = heldLogin();
       const view = renderScreen('LoginScreen', undefined, { service: { login } });
       signIn();
       expect(openDialogTitles()).toEqual(['Connexion ...']);
-      await answer(fail(kind, 'scripted'));
+      await answer(fail(kind, 'scripted', serviceStatus === undefined ? {} : { serviceStatus }));
       expect(await screen.findByText(toast)).toBeTruthy();
       expect(openDialogTitles()).toEqual([]);
       expect(view.currentRoute()?.name).toBe('LoginScreen');
@@ -143,6 +155,37 @@ describe('LoginScreen', () => {
       renderScreen('LoginScreen');
       signIn();
       expect(await screen.findByText('Connexion impossible. Vérifiez votre connexion et réessayez.')).toBeTruthy();
+    });
+
+    describe('replies over HTTP, read by the real client', () => {
+      let server: ScriptedServer;
+      beforeAll(async () => {
+        server = await startScriptedServer();
+      });
+      afterAll(() => server.close());
+
+      it.each<[string, Scripted, string]>([
+        ['the service refuses the password', json({ status: 'Numéro de téléphone ou mot de passe incorrect.' }), REFUSED],
+        ['the service is busy (429, Retry-After)', busyJson({ status: BUSY }, 429, '120'), BUSY],
+        ['the rate limit refuses under 200 with Retry-After', busyJson({ status: BUSY }, 200), BUSY],
+        ['a server error under 500', json({ status: 'Erreur interne du service.' }, 500), SERVICE_FAILED],
+        ['a gateway error page', { status: 502, headers: { 'content-type': 'text/html' }, body: '<html><h1>502 Bad Gateway</h1></html>' }, SERVICE_FAILED],
+        [
+          'a body that is not valid UTF-8',
+          { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: Buffer.from([0x7b, 0xc3, 0x28, 0x7d]) },
+          SERVICE_FAILED,
+        ],
+        ['an object without "status"', json({ data: { id: '42' } }), SERVICE_FAILED],
+        ['"success" with no record', json({ status: 'success' }), SERVICE_FAILED],
+      ])('%s', async (_name, reply, toast) => {
+        server.script(LOGIN_PATH, reply);
+        const { login } = createServiceClient(nodeFetch, { ...settings(), serviceOrigin: server.origin, requestTimeoutMs: 5000 });
+        const view = renderScreen('LoginScreen', undefined, { service: { login } });
+        signIn();
+        expect(await screen.findByText(toast)).toBeTruthy();
+        expect(openDialogTitles()).toEqual([]);
+        expect(view.currentRoute()?.name).toBe('LoginScreen');
+      });
     });
   });
 

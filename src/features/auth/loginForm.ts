@@ -71,8 +71,23 @@ export async function _saveRemovePref(
 
 export const SIGN_IN_REFUSED = 'Utilisateur ou Mot de passe incorrect.';
 export const SIGN_IN_UNREACHABLE = 'Connexion impossible. Vérifiez votre connexion et réessayez.';
+export const SIGN_IN_SERVICE_FAILED = 'Le service a répondu de façon inattendue. Réessayez plus tard.';
 
-/** A request that never got an answer is not a wrong password; a refusal or an unreadable reply is reported as one. */
+/**
+ * Only the service's own refusal is a wrong password. A busy service says why in its own
+ * words; no answer is a connection problem; any other reply (a server error, a body that
+ * cannot be read or of the wrong shape) is the service's failure, not the user's.
+ */
 export function signInFailureText(problem: Problem): string {
-  return problem.kind === 'network' || problem.kind === 'timeout' ? SIGN_IN_UNREACHABLE : SIGN_IN_REFUSED;
+  switch (problem.kind) {
+    case 'refused':
+      return SIGN_IN_REFUSED;
+    case 'busy':
+      return problem.serviceStatus ?? SIGN_IN_SERVICE_FAILED;
+    case 'network':
+    case 'timeout':
+      return SIGN_IN_UNREACHABLE;
+    default:
+      return SIGN_IN_SERVICE_FAILED;
+  }
 }
