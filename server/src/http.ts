@@ -173,6 +173,8 @@ export async function registerOrigins(app: FastifyInstance, corsOrigins: readonl
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && originAllowed(origin, corsOrigins)),
     methods: ['GET', 'POST'],
+    // A busy refusal says when to come back; the page must be able to read it.
+    exposedHeaders: ['Retry-After'],
   });
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;

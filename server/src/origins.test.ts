@@ -41,6 +41,8 @@ describe('CORS', () => {
       const res = await svc.get(PREMIUM, { origin });
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('access-control-allow-origin'), allowed ? origin : null);
+      // A page may read when a busy service asks it to come back.
+      assert.equal(res.headers.get('access-control-expose-headers'), allowed ? 'Retry-After' : null);
     });
   }
 
