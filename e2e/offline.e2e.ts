@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
 import { LEGACY_SERVICE, SERVICE } from './playwright.config';
 
 // The offline worker (scripts/export-web.ts) against the stand-in service: after one visit
@@ -76,13 +79,34 @@ test.describe('offline start', () => {
 });
 
 test.describe('installable', () => {
-  test('Chromium finds the app installable: manifest, icons and worker', async ({ page, context }) => {
-    await visitOnce(page);
-    const cdp = await context.newCDPSession(page);
-    const manifest = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[] };
-    expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
-    expect(manifest.errors).toEqual([]);
-    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
-    expect(installabilityErrors).toEqual([]);
+  test('Chromium finds the app installable: manifest, icons and worker', async ({ baseURL, launchOptions }) => {
+    // Chromium never offers installing from a private window, which every test context is: a profile of its own.
+    const profile = mkdtempSync(join(tmpdir(), 'velda-install-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      baseURL,
+      serviceWorkers: 'allow',
+      viewport: { width: 412, height: 915 },
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await visitOnce(page);
+      // The worker takes over at the next start only: open the app again, now under it.
+      await page.reload();
+      await expect(page.getByText('Velda : Gestion des Ménages')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      const cdp = await context.newCDPSession(page);
+      const manifest = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[] };
+      expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
+      expect(manifest.errors).toEqual([]);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
+      expect(installabilityErrors).toEqual([]);
+      // The page names the icon for iOS and the theme colour.
+      await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute('href', '/icons/apple-touch-icon.png');
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FFFFFF');
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });
