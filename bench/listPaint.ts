@@ -5,7 +5,9 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { writeCompressed } from '../scripts/export-web';
 
 const root = resolve(__dirname, '..');
 export const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18951);
@@ -27,6 +29,24 @@ export function ensureBuild(dist = BENCH_DIST): void {
     env,
   });
   if (built.status !== 0) throw new Error(`could not build ${dist}`);
+}
+
+export const HELLO_DIST = join(root, process.env.BENCH_HELLO_DIST ?? 'dist-bench-hello');
+
+/**
+ * Builds the yardstick, a bare Expo app with one native-stack screen (bench/hello/), with
+ * the project's own node_modules, and compresses it as the app's export does.
+ */
+export function ensureHelloBuild(dist = HELLO_DIST): void {
+  if (existsSync(join(dist, 'index.html'))) return;
+  console.log(`building ${dist} from bench/hello`);
+  const built = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist], {
+    cwd: join(root, 'bench/hello'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: process.env,
+  });
+  if (built.status !== 0) throw new Error(`could not build ${dist}`);
+  writeCompressed(dist);
 }
 
 export interface ServedBuild {
@@ -90,9 +110,11 @@ export interface BenchService {
 
 /**
  * A plain HTTP server on loopback in place of the service: lists answer an empty array
- * unless told otherwise, the catalogue six categories, pictures 404.
+ * unless told otherwise, the catalogue six categories, pictures 404. With `compress`, a
+ * scripted reply goes gzipped to a client that accepts it, as from a real host (the list
+ * benches leave it off: the browser's inflating would count as the app's time).
  */
-export async function startService(port = SERVICE_PORT): Promise<BenchService> {
+export async function startService(port = SERVICE_PORT, compress = false): Promise<BenchService> {
   const answers = new Map<string, { body: string; gate: Promise<void> }>();
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', SERVICE).pathname;
@@ -100,7 +122,9 @@ export async function startService(port = SERVICE_PORT): Promise<BenchService> {
     const scripted = answers.get(path);
     if (scripted) {
       answers.delete(path);
-      void scripted.gate.then(() => res.writeHead(200, headers).end(scripted.body));
+      const gzip = compress && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      const body = gzip ? gzipSync(scripted.body) : scripted.body;
+      void scripted.gate.then(() => res.writeHead(200, gzip ? { ...headers, 'content-encoding': 'gzip' } : headers).end(body));
       return;
     }
     if (/\.(jpg|png)$/.test(path)) return void res.writeHead(404, headers).end();
@@ -121,11 +145,13 @@ export async function startService(port = SERVICE_PORT): Promise<BenchService> {
 
 /**
  * Notes on the page (performance.now()) when a reply to `listPath` reaches fetch, as
- * `__replyAt`, and when the first `selector` is painted (the frame after it enters the
- * DOM), as `__cardAt`. Passed as text: the bundler running this script would otherwise
- * wrap named functions in helpers the page lacks.
+ * `__replyAt`, and when the browser painted the first element named `card` (Element
+ * Timing: the app sets `elementtiming` on each card's title), as `__cardAt`, with the
+ * cards mounted then. Every named element's first paint is kept in `__painted`. Passed
+ * as text: the bundler running this script would otherwise wrap named functions in
+ * helpers the page lacks.
  */
-export function watchScript(listPath: string, selector: string, marks: Record<string, string> = {}): string {
+export function watchScript(listPath: string, selector: string): string {
   return `(() => {
     const list = ${JSON.stringify(listPath)};
     const original = window.fetch;
@@ -135,19 +161,18 @@ export function watchScript(listPath: string, selector: string, marks: Record<st
       if (url.includes(list)) reply.then(() => { window.__replyAt = performance.now(); }, () => {});
       return reply;
     };
-    const watched = Object.assign({ __cardAt: ${JSON.stringify(selector)} }, ${JSON.stringify(marks)});
-    const check = () => {
-      for (const [mark, sel] of Object.entries(watched)) {
-        if (window[mark + 'Dom'] !== undefined || !document.querySelector(sel)) continue;
-        window[mark + 'Dom'] = performance.now();
-        requestAnimationFrame(() => { window[mark] = performance.now(); 
-          const all = [...document.querySelectorAll(sel)];
-          window[mark + 'Count'] = all.length;
-          window[mark + 'InView'] = all.filter((e) => { const r = e.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length;
-        });
+    window.__painted = {};
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) {
+        const at = e.renderTime || e.startTime;
+        if (window.__painted[e.identifier] === undefined) window.__painted[e.identifier] = at;
+        if (e.identifier !== 'card' || window.__cardAt !== undefined) continue;
+        window.__cardAt = at;
+        const all = [...document.querySelectorAll(${JSON.stringify(selector)})];
+        window.__cardAtCount = all.length;
+        window.__cardAtInView = all.filter((c) => { const r = c.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length;
       }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+    }).observe({ type: 'element', buffered: true });
   })()`;
 }
 

@@ -29,7 +29,10 @@ function run(name: string, command: string, args: string[], cwd: string): Outcom
 
 // The benches share one web build (bench/listPaint.ts ensureBuild): made afresh for each
 // full run, so the figures are those of the code as it is now.
-if (!process.env.BENCH_KEEP_BUILD) rmSync(join(root, process.env.BENCH_DIST ?? 'dist-bench'), { recursive: true, force: true });
+if (!process.env.BENCH_KEEP_BUILD) {
+  rmSync(join(root, process.env.BENCH_DIST ?? 'dist-bench'), { recursive: true, force: true });
+  rmSync(join(root, process.env.BENCH_HELLO_DIST ?? 'dist-bench-hello'), { recursive: true, force: true });
+}
 
 const outcomes: Outcome[] = [];
 const tsx = join(root, 'node_modules', '.bin', 'tsx');

@@ -1,22 +1,53 @@
-// The web build's start: JavaScript size (whole app and what the start loads), time to
-// the splash after navigation, and time from the end of the 3 s splash to the home
-// screen's first card painted; each at full speed and with the CPU slowed 4×. Served
-// from loopback with a real HTTP service (bench/listPaint.ts). Prints figures with
-// their goals; asserts nothing.
+// The web build's start, beside a bare Expo app with one native-stack screen (bench/hello/,
+// the yardstick), both served compressed as a real host would (e2e/serveDist.ts), in
+// interleaved runs of the same browser: JavaScript size (whole app and what the start
+// loads), bytes until the first screen, the first screen's text painted (Element Timing,
+// the browser's own paint time), and the home screen's first card painted after the
+// splash's three seconds. On loopback at full speed, and on slow 4G (150 ms latency,
+// 1.6 Mbps down) with the CPU slowed 4×. Prints figures with their goals; asserts nothing.
 //   npx tsx bench/webStart.bench.ts            BENCH_RUNS=9 for more runs
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BENCH_DIST, CARD, ensureBuild, launchChromium, median, records, serveBuild, startService, watchScript } from './listPaint';
+import type { Browser } from '@playwright/test';
+import {
+  BENCH_DIST,
+  CARD,
+  HELLO_DIST,
+  ensureBuild,
+  ensureHelloBuild,
+  launchChromium,
+  median,
+  records,
+  serveBuild,
+  startService,
+  watchScript,
+  type BenchService,
+} from './listPaint';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18960);
 const HOME_RECORDS = 5000;
-const SPLASH = 'Velda : Gestion des Ménages';
+const SPLASH_MS = 3000;
+
+interface Condition {
+  name: string;
+  cpu: number;
+  /** CDP Network.emulateNetworkConditions, bytes per second; none: loopback as it is. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+const CONDITIONS: Condition[] = [
+  { name: 'loopback, CPU at full speed', cpu: 1 },
+  {
+    name: 'slow 4G (150 ms, 1.6 Mbps down, 750 kbps up), CPU slowed 4×',
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  },
+];
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-const verdict = (value: number, goal: number) => (value <= goal ? 'meets' : 'MISSES');
+const verdict = (ok: boolean) => (ok ? 'meets' : 'MISSES');
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -26,81 +57,112 @@ function jsFiles(dir: string): string[] {
 const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 interface StartRun {
-  splash: number;
-  firstContentfulPaint: number;
-  homeAfterSplash: number;
-  startScripts: string[];
+  /** The first screen's text painted (the splash title; the hello app's one text). */
+  painted: number;
+  /** Bytes over the network (compressed, headers included) of what finished before that paint. */
+  bytesBefore: number;
+  /** Home's first card painted after the splash's three seconds (the app only). */
+  homeAfterSplash?: number;
+  scripts: string[];
+}
+
+async function startRun(browser: Browser, origin: string, condition: Condition, app: boolean, service: BenchService, list: string): Promise<StartRun> {
+  // A context of its own: nothing cached from the run before, no service worker yet.
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
+  }
+  await page.addInitScript(watchScript('getpremium', CARD));
+  if (app) service.answer('/mobile/velda/getpremium.php', list);
+  await page.goto(origin);
+  const painted = (name: string) =>
+    page
+      .waitForFunction((n) => (window as unknown as { __painted: Record<string, number> }).__painted[n], name, { timeout: 60_000 })
+      .then((h) => h.jsonValue() as Promise<number>);
+  const splash = await painted('splash');
+  const card = app ? await painted('card') : undefined;
+  const net = await page.evaluate((before) => {
+    const nav = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const own = res.filter((r) => new URL(r.name).origin === location.origin);
+    return {
+      bytes: [...nav, ...own.filter((r) => r.responseEnd <= before)].reduce((s, r) => s + r.transferSize, 0),
+      scripts: own.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js')).map((r) => new URL(r.name).pathname),
+    };
+  }, splash);
+  await context.close();
+  return { painted: splash, bytesBefore: net.bytes, homeAfterSplash: card === undefined ? undefined : card - (splash + SPLASH_MS), scripts: net.scripts };
 }
 
 async function main() {
   ensureBuild();
-  const all = jsFiles(BENCH_DIST);
-  const allRaw = all.reduce((s, f) => s + readFileSync(f).length, 0);
-  const allGz = all.reduce((s, f) => s + gzipped(f), 0);
+  ensureHelloBuild();
+  const size = (dist: string) => {
+    const all = jsFiles(dist).filter((f) => !f.endsWith('/sw.js'));
+    return { files: all.length, raw: all.reduce((s, f) => s + readFileSync(f).length, 0), gz: all.reduce((s, f) => s + gzipped(f), 0) };
+  };
+  const appSize = size(BENCH_DIST);
+  const helloSize = size(HELLO_DIST);
 
-  const served = await serveBuild(BENCH_DIST, WEB_PORT);
-  const service = await startService();
+  const velda = await serveBuild(BENCH_DIST, WEB_PORT);
+  const hello = await serveBuild(HELLO_DIST, WEB_PORT + 50);
+  const service = await startService(undefined, true);
   const browser = await launchChromium();
   const list = JSON.stringify(records(HOME_RECORDS));
-  const results = new Map<number, StartRun[]>();
+  const results = new Map<Condition, { app: StartRun[]; hello: StartRun[] }>();
   try {
-    for (const slowdown of [1, 4]) {
-      const runs: StartRun[] = [];
+    for (const condition of CONDITIONS) {
+      const runs = { app: [] as StartRun[], hello: [] as StartRun[] };
+      // Interleaved, each order in turn, so that a load change on the machine hits both; the first pair warms up.
       for (let i = 0; i < RUNS + 1; i += 1) {
-        const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-        await page.addInitScript(watchScript('getpremium', CARD));
-        // The splash is the first screen with its title; the marks note it by its text.
-        await page.addInitScript(`(() => {
-          const seen = () => {
-            if (window.__splashAt !== undefined || !document.body || !document.body.innerText.includes(${JSON.stringify(SPLASH)})) return;
-            window.__splashDom = performance.now();
-            requestAnimationFrame(() => { window.__splashAt = performance.now(); });
-          };
-          new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
-        })()`);
-        const scripts: string[] = [];
-        page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
-        service.answer('/mobile/velda/getpremium.php', list);
-        await page.goto(served.origin);
-        await page.waitForFunction(() => (window as unknown as { __cardAt?: number }).__cardAt !== undefined, null, { timeout: 30_000 });
-        const marks = await page.evaluate(() => {
-          const w = window as unknown as { __splashAt: number; __splashDom: number; __cardAt: number };
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-          return { splash: w.__splashAt, splashDom: w.__splashDom, card: w.__cardAt, fcp };
-        });
-        // The splash's 3 s timer starts when it is mounted, which is when its text enters the page.
-        if (i > 0)
-          runs.push({ splash: marks.splash, firstContentfulPaint: marks.fcp, homeAfterSplash: marks.card - (marks.splashDom + 3000), startScripts: scripts });
-        await page.close();
+        const order = i % 2 ? ([true, false] as const) : ([false, true] as const);
+        for (const isApp of order) {
+          const run = await startRun(browser, isApp ? velda.origin : hello.origin, condition, isApp, service, list);
+          if (i > 0) runs[isApp ? 'app' : 'hello'].push(run);
+        }
       }
-      results.set(slowdown, runs);
+      results.set(condition, runs);
     }
   } finally {
     await browser.close();
     await service.stop();
-    served.stop();
+    velda.stop();
+    hello.stop();
   }
 
-  const startFiles = [...new Set(results.get(1)!.flatMap((r) => r.startScripts))].map((p) => join(BENCH_DIST, p));
+  const first = results.get(CONDITIONS[0]!)!.app;
+  const startFiles = [...new Set(first.flatMap((r) => r.scripts))].map((p) => join(BENCH_DIST, p));
   const startGz = startFiles.reduce((s, f) => s + gzipped(f), 0);
-  console.log(`web build ${BENCH_DIST}: ${all.length} JavaScript file(s)`);
-  console.log(`  whole app:  ${kb(allRaw)} raw, ${kb(allGz)} gzipped (goal ≤ 380 KB gzipped: ${verdict(allGz, 380 * 1024)})`);
-  console.log(`  start path: ${kb(startGz)} gzipped in ${startFiles.length} file(s) (goal ≤ 320 KB: ${verdict(startGz, 320 * 1024)})`);
-  const goals = { 1: { splash: 400, home: 250 }, 4: { splash: 1200, home: 800 } } as const;
-  for (const [slowdown, runs] of results) {
-    const goal = goals[slowdown as 1 | 4];
-    const splash = median(runs.map((r) => r.splash));
-    const fcp = median(runs.map((r) => r.firstContentfulPaint));
-    const home = median(runs.map((r) => r.homeAfterSplash));
-    console.log(`CPU ${slowdown === 1 ? 'at full speed' : `slowed ${slowdown}×`}, median of ${runs.length} runs:`);
-    console.log(`  first contentful paint: ${ms(fcp)}`);
+  console.log(`web build ${BENCH_DIST}: ${appSize.files} JavaScript file(s); the hello app: ${helloSize.files}`);
+  console.log(
+    `  whole app:  ${kb(appSize.raw)} raw, ${kb(appSize.gz)} gzipped (goal ≤ 380 KB gzipped: ${verdict(appSize.gz <= 380 * 1024)}); hello app ${kb(helloSize.gz)} gzipped`,
+  );
+  console.log(
+    `  start path (scripts loaded by home's first card): ${kb(startGz)} gzipped in ${startFiles.length} file(s) (goal ≤ 250 KB: ${verdict(startGz <= 250 * 1024)})`,
+  );
+  for (const [condition, runs] of results) {
+    const app = median(runs.app.map((r) => r.painted));
+    const base = median(runs.hello.map((r) => r.painted));
+    const ratio = app / base;
+    const home = median(runs.app.map((r) => r.homeAfterSplash!));
+    const throttled = condition.network !== undefined;
+    console.log(`${condition.name}, median of ${runs.app.length} interleaved runs each:`);
     console.log(
-      `  splash visible after navigation: ${ms(splash)} (goal ≤ ${goal.splash} ms: ${verdict(splash, goal.splash)}; runs ${runs.map((r) => r.splash.toFixed(0)).join(', ')})`,
+      `  bytes until the first screen: app ${kb(median(runs.app.map((r) => r.bytesBefore)))}, hello ${kb(median(runs.hello.map((r) => r.bytesBefore)))}`,
     );
     console.log(
-      `  home's first card painted after the splash's 3 s (${HOME_RECORDS} records): ${ms(home)} (goal ≤ ${goal.home} ms: ${verdict(home, goal.home)}; runs ${runs.map((r) => r.homeAfterSplash.toFixed(0)).join(', ')})`,
+      `  first screen's text painted (Element Timing): app's splash ${ms(app)}, hello ${ms(base)}: ${ratio.toFixed(2)}×` +
+        (throttled ? ` (goal ≤ 1.25×: ${verdict(ratio <= 1.25)})` : '') +
+        `; runs app ${runs.app.map((r) => r.painted.toFixed(0)).join(', ')} / hello ${runs.hello.map((r) => r.painted.toFixed(0)).join(', ')}`,
+    );
+    console.log(
+      `  home's first card painted after the splash's 3 s (${HOME_RECORDS} records, gzipped reply): ${ms(home)}` +
+        (throttled ? ` (goal ≤ 800 ms: ${verdict(home <= 800)})` : '') +
+        `; runs ${runs.app.map((r) => r.homeAfterSplash!.toFixed(0)).join(', ')}`,
     );
   }
 }

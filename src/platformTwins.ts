@@ -25,4 +25,7 @@ export type PlatformTwins = [
   Conforms<typeof import('./components/keyActivation.web'), typeof import('./components/keyActivation')>,
   Conforms<typeof import('./components/useTouchArea.web'), typeof import('./components/useTouchArea')>,
   Conforms<typeof import('./features/profile/freshPhoto.web'), typeof import('./features/profile/freshPhoto')>,
+  Conforms<typeof import('./components/elementTiming.web'), typeof import('./components/elementTiming')>,
+  Conforms<typeof import('./app/offlineWorker.web'), typeof import('./app/offlineWorker')>,
+  Conforms<typeof import('./app/screenTable.web'), typeof import('./app/screenTable')>,
 ];

@@ -17,4 +17,12 @@ describe('App start', () => {
     expect(screen.getByText('Version 2.5.3')).toBeTruthy();
     app.unmount();
   });
+
+  it('waits for the splash’s own font only: with it loaded and the others still loading, the splash shows at once', async () => {
+    mockedUseFonts.mockImplementation((files) => [Object.keys(files as object).join() === 'Lato_700Bold', null]);
+    const app = render(<App />);
+    expect(await screen.findByText('Velda : Gestion des Ménages')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    app.unmount();
+  });
 });

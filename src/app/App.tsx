@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -9,8 +9,9 @@ import { attachSystemBack } from '../navigation/systemBack';
 import { MessageHost } from '../components/MessageHost';
 import { settings } from '../config/settings';
 import { GestureRoot } from '../components/GestureRoot';
-import { fontFiles } from '../theme/fontsFiles';
-import { useFontsReady } from '../theme/fontsReady';
+import { laterFontFiles, splashFontFiles } from '../theme/fontsFiles';
+import { loadLaterFonts, SplashFontReady, useFontsReady } from '../theme/fontsReady';
+import { registerOfflineWorker } from './offlineWorker';
 import { palette } from '../theme/AppColor';
 
 const theme: Theme = {
@@ -23,40 +24,42 @@ const theme: Theme = {
 export default function App() {
   // A bad build-time setting stops the app here, naming the setting.
   settings();
-  // The splash waits for the fonts, but not for ever, and not for one that failed.
-  const fontsReady = useFontsReady(fontFiles);
+  // The splash waits for its own font, but not for ever, and not for one that failed; the
+  // navigator and the splash are built meanwhile, and the other fonts load beside it.
+  const splashFontReady = useFontsReady(splashFontFiles);
   const back = useRef<ReturnType<typeof attachSystemBack> | null>(null);
   useEffect(() => () => back.current?.detach(), []);
+  // The other fonts and the offline worker wait until the splash is up: before that they
+  // would share the network with what the splash needs.
+  useEffect(() => {
+    if (!splashFontReady) return;
+    loadLaterFonts(laterFontFiles);
+    registerOfflineWorker();
+  }, [splashFontReady]);
 
-  if (!fontsReady) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  }
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={{ formatter: () => 'Velda' }}
-          onReady={() => {
-            back.current ??= attachSystemBack(navigationRef);
-          }}
-          onStateChange={(state) => back.current?.onStateChange(state?.routes.length ?? 1)}
-        >
-          <RootStack />
-        </NavigationContainer>
-        <MessageHost />
-        <StatusBar style="dark" />
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SplashFontReady.Provider value={splashFontReady}>
+      <GestureRoot style={styles.fill}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Velda' }}
+            onReady={() => {
+              back.current ??= attachSystemBack(navigationRef);
+            }}
+            onStateChange={(state) => back.current?.onStateChange(state?.routes.length ?? 1)}
+          >
+            <RootStack />
+          </NavigationContainer>
+          <MessageHost />
+          <StatusBar style="dark" />
+        </SafeAreaProvider>
+      </GestureRoot>
+    </SplashFontReady.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

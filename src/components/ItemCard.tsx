@@ -5,6 +5,7 @@ import { Button } from './Button';
 import { CardPhoto } from './CardPhoto';
 import { keepSpaces } from './keepSpaces';
 import { Txt } from './Txt';
+import { elementTimingRef } from './elementTiming';
 import { textOf, type ListingRecord } from '../models/ListingRecord';
 import { palette } from '../theme/AppColor';
 import { textStyles } from '../theme/fonts';
@@ -51,7 +52,7 @@ export const ItemCard = React.memo(function ItemCard({ record, form, photoUrl, o
     <Button label={label} onPress={onPress} style={styles.card} testID="item-card">
       <CardPhoto uri={photoUrl} />
       <View style={styles.lines}>
-        <Txt style={[style.title, styles.line, keepSpaces]} numberOfLines={1}>
+        <Txt style={[style.title, styles.line, keepSpaces]} numberOfLines={1} ref={elementTimingRef('card')}>
           {texts.title}
         </Txt>
         <View style={styles.row}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextProps } from 'react-native';
 import { fonts } from '../theme/fonts';
 
 /** Text in the app's Lato family; a bold weight picks the bundled bold face. */
-export function Txt({ style, ...rest }: TextProps) {
+export function Txt({ style, ...rest }: TextProps & { ref?: React.Ref<Text> }) {
   const flat = StyleSheet.flatten(style) ?? {};
   const weight = flat.fontWeight;
   const family =

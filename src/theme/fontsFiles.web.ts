@@ -3,12 +3,15 @@ import type { FontSource } from 'expo-font';
 
 /**
  * The browser gets WOFF2 files (scripts/make-fonts.ts), a third of the TrueType size.
- * The icon font loads with them under the family name the icon components look for,
- * so they find it loaded and do not fetch it again.
+ * The start waits for the splash's font alone (the page preloads it, scripts/export-web.ts);
+ * the others load beside it. The icon font loads under the family name the icon
+ * components look for, so they find it loaded and do not fetch it again.
  */
-export const fontFiles: Record<string, FontSource> = {
-  Lato_400Regular: require('../../assets/fonts/Lato_400Regular.woff2'),
+export const splashFontFiles: Record<string, FontSource> = {
   Lato_700Bold: require('../../assets/fonts/Lato_700Bold.woff2'),
+};
+export const laterFontFiles: Record<string, FontSource> = {
+  Lato_400Regular: require('../../assets/fonts/Lato_400Regular.woff2'),
   Lato_900Black: require('../../assets/fonts/Lato_900Black.woff2'),
   material: require('../../assets/fonts/MaterialIcons.woff2'),
 };

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useFonts, type FontSource } from 'expo-font';
+import { createContext, useEffect, useState } from 'react';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { debugLog } from '../lib/debugLog';
 
 /** How long the start waits for the fonts before going on with the system font. */
@@ -25,4 +25,16 @@ export function useFontsReady(files: Record<string, FontSource>, limitMs = FONT_
     if (error) debugLog(`fonts failed to load, starting with the system font: ${error.message}`);
   }, [error]);
   return loaded || error !== null || timedOut;
+}
+
+/**
+ * Whether the splash's font is ready (or given up on): the app builds its screens while
+ * the font loads, and the splash shows itself, and starts its three seconds, only then.
+ * True where no app provides it (a screen rendered alone).
+ */
+export const SplashFontReady = createContext(true);
+
+/** Loads fonts that nothing waits for; text drawn before one arrives takes it when it is there. */
+export function loadLaterFonts(files: Record<string, FontSource>): void {
+  loadAsync(files).catch((e: unknown) => debugLog(`fonts failed to load, the system font stands in: ${e instanceof Error ? e.message : String(e)}`));
 }

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Txt } from '../../components/Txt';
+import { elementTimingRef } from '../../components/elementTiming';
 import { useService } from '../../api/ServiceContext';
 import { settings } from '../../config/settings';
 import { guestAdmin } from '../../models/Admin';
@@ -8,13 +9,19 @@ import { debugLog } from '../../lib/debugLog';
 import { usePreferences } from '../../storage/PreferencesContext';
 import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
+import { SplashFontReady } from '../../theme/fontsReady';
 
 type Props = ScreenProps<'MySplashScreen'>;
 
 export const SPLASH_DELAY_MS = 3000;
 
-/** Shows the logo for three seconds, then signs in again with a remembered sign-in or goes on as the guest. */
+/**
+ * Shows the logo for three seconds, then signs in again with a remembered sign-in or goes
+ * on as the guest. Until its font is ready it shows only a progress indicator, and its
+ * three seconds start when it is shown.
+ */
 export function SplashScreen({ navigation }: Props) {
+  const shown = useContext(SplashFontReady);
   const [status, setStatus] = useState('Loading...');
   const service = useService();
   const store = usePreferences();
@@ -26,6 +33,7 @@ export function SplashScreen({ navigation }: Props) {
   // Runs once per splash: the timer starts when it is shown and the decision is taken once,
   // so at most one sign-in request is ever sent; nothing acts on a splash that is gone.
   useEffect(() => {
+    if (!shown) return;
     let alive = true;
     const openHome = (user = guestAdmin(settings().guestEmail)) => {
       if (alive) latest.current.navigation.replace('PremiumScreen', { user });
@@ -58,12 +66,21 @@ export function SplashScreen({ navigation }: Props) {
       alive = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [shown]);
 
+  if (!shown) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Chargement" />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <Image source={require('../../../assets/images/logokit.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Velda" />
-      <Txt style={styles.name}>Velda : Gestion des Ménages</Txt>
+      <Txt style={styles.name} ref={elementTimingRef('splash')}>
+        Velda : Gestion des Ménages
+      </Txt>
       <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Chargement" />
       <Txt style={styles.bold} role="status" aria-live="polite">
         {status}

@@ -1,0 +1,2 @@
+/** The offline worker is the browser's; the phone has the app installed. */
+export function registerOfflineWorker(): void {}
