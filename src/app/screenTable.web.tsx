@@ -6,9 +6,6 @@ import { SplashScreen } from '../features/startup/SplashScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { palette } from '../theme/AppColor';
 
-// Each route's props are checked by the table's type (ScreenTable) where it is used.
-type AnyScreen = React.ComponentType<any>;
-
 type Later = typeof import('./laterScreens');
 let laterModule: Promise<Later> | undefined;
 
@@ -17,11 +14,11 @@ let laterModule: Promise<Later> | undefined;
  * (laterScreens.ts), fetched when the first of them is shown (the offline worker keeps
  * every script). One component per screen, so routes that share a screen share it.
  */
-function later(name: keyof Later): () => AnyScreen {
-  let screen: AnyScreen | undefined;
+function later<K extends keyof Later>(name: K): () => Later[K] {
+  let screen: React.ComponentType<object> | undefined;
   return () => {
     if (!screen) {
-      const Lazy = React.lazy(() => (laterModule ??= import('./laterScreens')).then((m) => ({ default: m[name] as AnyScreen })));
+      const Lazy = React.lazy(() => (laterModule ??= import('./laterScreens')).then((m) => ({ default: m[name] as React.ComponentType<object> })));
       screen = function OnDemand(props: object) {
         return (
           <Suspense fallback={<View style={styles.blank} />}>
@@ -30,7 +27,8 @@ function later(name: keyof Later): () => AnyScreen {
         );
       };
     }
-    return screen;
+    // It passes its props through unchanged, so it stands for the screen it loads and the table checks it like the others.
+    return screen as unknown as Later[K];
   };
 }
 
@@ -41,7 +39,7 @@ const search = later('SearchScreen');
 const description = later('DescriptionScreen');
 
 /** The browser's table: the start path (the splash, then home) in the first script, every other screen on demand. */
-export const SCREENS = {
+export const SCREENS: ScreenTable = {
   MySplashScreen: () => SplashScreen,
   PremiumScreen: () => HomeScreen,
   LoginScreen: later('LoginScreen'),
@@ -65,6 +63,6 @@ export const SCREENS = {
   ProfileScreen: later('ProfileScreen'),
   Premium: later('AccountDeletionScreen'),
   Cropper: later('CropScreen'),
-} as ScreenTable;
+};
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: palette.white } });
