@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { seriousViolations } from './fixtures/axe';
 import { pickFromGallery } from './fixtures/photo';
 import { json, scriptService, type Handler, type Reply } from './fixtures/service';
@@ -24,6 +25,13 @@ function jpegOf(width: number, height: number): Buffer {
 }
 
 const file = (width: number, height: number) => ({ name: `photo-${width}x${height}.jpg`, mimeType: 'image/jpeg', buffer: jpegOf(width, height) });
+
+/** A PNG of the given size, green with a transparent top half. */
+function pngFile(width: number, height: number) {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i += 1) png.data.set([30, 160, 60, i < (width * height) / 2 ? 0 : 255], i * 4);
+  return { name: `photo-${width}x${height}.png`, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
 
 /** Checks the "image" field is padded standard Base64 of a JPEG and returns its size. */
 function sentJpeg(image: string | undefined): { width: number; height: number; bytes: Buffer } {
@@ -207,7 +215,7 @@ test.describe('worker registration', () => {
     expect([sent.type, sent.type2, sent.type3, sent.dateNaiss]).toEqual(['Ménage & Cuisine(F/H)', 'Universitaire', 'Femme', '1/1/1970']);
   });
 
-  test('a cancelled crop sends the picked picture scaled to fit 800 × 800; a small one is not enlarged', async ({ page }) => {
+  test('a cancelled crop sends the picked picture as a JPEG scaled to fit 800 × 800, a PNG too; a small one is not enlarged', async ({ page }) => {
     const service = await scriptService(page, { [WORKER]: json({ status: 'refusé pour ce test' }) });
     await openCompte(page);
     await openForm(page, 'worker');
@@ -216,6 +224,9 @@ test.describe('worker registration', () => {
       [file(1600, 1000), { width: 800, height: 500 }],
       [file(900, 1800), { width: 400, height: 800 }],
       [file(320, 240), { width: 320, height: 240 }],
+      // The service takes JPEG only.
+      [pngFile(640, 480), { width: 640, height: 480 }],
+      [pngFile(1600, 1000), { width: 800, height: 500 }],
     ] as const) {
       const before = service.to(WORKER).length;
       await choosePhoto(page, picture, 'Annuler');
@@ -226,7 +237,7 @@ test.describe('worker registration', () => {
       const photo = sentJpeg(Object.fromEntries(last.fields).image);
       expect({ width: photo.width, height: photo.height }).toEqual(expected);
     }
-    expect(service.to(WORKER)).toHaveLength(3);
+    expect(service.to(WORKER)).toHaveLength(5);
   });
 });
 
