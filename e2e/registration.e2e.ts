@@ -455,6 +455,24 @@ test.describe('both forms', () => {
       await page.keyboard.insertText('٣٤٥');
       await expect(skills).toHaveValue('a12b34 x9٣٤٥');
     });
+
+    test(`${form}: a refused or filtered keystroke leaves the caret where it was`, async ({ page }) => {
+      await scriptService(page);
+      await openCompte(page);
+      await openForm(page, form);
+      /** Fills the field, puts the caret at `at`, then types the keys one at a time. */
+      const typeAt = async (label: string, text: string, at: number, keys: string[]) => {
+        const input = field(page, label);
+        await input.fill(text);
+        await input.evaluate((element: HTMLInputElement, caret) => element.setSelectionRange(caret, caret), at);
+        for (const key of keys) await page.keyboard.press(key);
+        return input;
+      };
+      // "a" is dropped from the contact, then "9" lands where the caret was.
+      await expect(await typeAt('Contact', '0701', 2, ['a', '9'])).toHaveValue('07901');
+      // A third digit in a row is refused, then "x" lands where the caret was.
+      await expect(await typeAt(FORMS[form].skills, '12 ans', 1, ['3', 'x'])).toHaveValue('1x2 ans');
+    });
   }
 });
 
