@@ -606,6 +606,35 @@ test.describe('accessibility audit', () => {
 
 // No scripted replies here: the web build talks to the stand-in service.
 test.describe('against the stand-in service', () => {
+  test('a photo upload slower than the time-out is not cut off while it keeps moving', async ({ page }) => {
+    // A noisy picture within 800 × 800, so that it is big and sent as it is (crop cancelled).
+    const width = 640;
+    const height = 640;
+    const data = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < data.length; i += 1) data[i] = (i * 7919 + ((i * i) % 251)) & 0xff;
+    const picture = { name: 'bruit.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg.encode({ data, width, height }, 90).data) };
+    const phone = `07${String(Date.now()).slice(-8)}3`;
+    await openCompte(page);
+    await openForm(page, 'worker');
+    await choosePhoto(page, picture, 'Annuler');
+    await fill(page, VALID.worker);
+    await field(page, 'Contact').fill(phone);
+    await page.getByRole('combobox', { name: 'Catégorie professionnelle' }).selectOption('Nounou (F/H)');
+    await page.getByRole('combobox', { name: 'Genre' }).selectOption('Femme');
+    await field(page, 'Entrez Date de Naissance').fill('1990-03-09');
+    // The form body is about 4/3 of the file (Base64, a little more once URL-encoded):
+    // throttled so that it takes about 7 s, well past the build's 4 s time-out.
+    const bodyBytes = picture.buffer.length * 1.4;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bodyBytes / 7 });
+    const started = Date.now();
+    await confirm(page);
+    await expect(toast(page, 'Success')).toBeVisible({ timeout: 30_000 });
+    expect(Date.now() - started).toBeGreaterThan(4000);
+    await expect(page.getByRole('heading', { name: 'Création de Compte Utilisateur' })).toBeInViewport();
+  });
+
   for (const form of ['worker', 'employer'] as const) {
     test(`${form}: an account created through the form can sign in at once`, async ({ page }) => {
       const phone = `07${String(Date.now()).slice(-8)}${form === 'worker' ? '1' : '2'}`;
