@@ -17,7 +17,9 @@ const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 // A build made for another service port would talk to whatever listens there.
 const page = join(__dirname, '..', DIST, 'index.html');
 if (existsSync(page) && !readFileSync(page, 'utf8').includes(` ${SERVICE} `)) {
-  throw new Error(`${DIST} was built for another service port than ${SERVICE_PORT}: build it again with E2E_SERVICE_PORT=${SERVICE_PORT}, or run npm run test:e2e`);
+  throw new Error(
+    `${DIST} was built for another service port than ${SERVICE_PORT}: build it again with E2E_SERVICE_PORT=${SERVICE_PORT}, or run npm run test:e2e`,
+  );
 }
 
 export default defineConfig({
