@@ -12,6 +12,24 @@ const onUnhandled = (reason: unknown) => {
 };
 process.on('unhandledRejection', onUnhandled);
 
+// A state update outside act(...) means the test looked at the screen before it settled:
+// fail that test (await findBy…/waitFor, or advance timers inside act).
+const outsideAct: string[] = [];
+const printError = console.error;
+console.error = (...parts: unknown[]) => {
+  const text = parts.map(String).join(' ');
+  if (text.includes('not wrapped in act(')) outsideAct.push(text.split('\n')[0]!);
+  else printError(...parts);
+};
+
+// An icon loads its font when first drawn and redraws once it is in, after the test's
+// checks; with the font loaded before the tests, icons draw at once.
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only for the tests that need it, from their own module registry
+  const MaterialIcons = require('@expo/vector-icons/MaterialIcons').default as { loadFont(): Promise<void> };
+  await MaterialIcons.loadFont();
+});
+
 afterEach(async () => {
   // Let rejections of the test's last moments reach the handler (real timers, even under fake ones).
   await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
@@ -19,6 +37,8 @@ afterEach(async () => {
   if (found.length > 0) {
     throw new Error(`unhandled promise rejection: ${found.map((r) => (r instanceof Error ? (r.stack ?? r.message) : String(r))).join('\n')}`);
   }
+  const updates = outsideAct.splice(0);
+  if (updates.length > 0) throw new Error(`state updated outside act(...), after the test's checks:\n${updates.join('\n')}`);
 });
 
 afterAll(() => {

@@ -11,3 +11,14 @@ const refuse = () => {
   throw new Error("global fetch used in a test: pass a fetch function (Node's own for loopback servers) to the client");
 };
 Object.defineProperty(globalThis, 'fetch', { configurable: true, writable: true, value: refuse });
+
+// The app's debug log stays out of the test output; a test that reads it spies on console.log.
+const print = console.log;
+console.log = (...parts: unknown[]) => {
+  if (parts[0] !== '[velda]') print(...parts);
+};
+// react-native-drawer-layout still reaches for InteractionManager; nothing here can change that.
+const warn = console.warn;
+console.warn = (...parts: unknown[]) => {
+  if (!(typeof parts[0] === 'string' && parts[0].startsWith('InteractionManager has been deprecated'))) warn(...parts);
+};

@@ -53,6 +53,26 @@ test.describe('account deletion screen', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('at 390 px the prompt line\'s colon stays on the line of "confirmer"', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startApp(page, 'employeur');
+    await openDeletion(page);
+    const prompt = page.getByText('Entrez SUPPRIMER PERMANENTEMENT pour confirmer :', { exact: true });
+    await expect(prompt).toBeVisible();
+    // The tops of the boxes of the "r" and of the ":": the same line when equal.
+    const tops = await prompt.evaluate((element) => {
+      const node = element.firstChild!;
+      const length = node.textContent!.length;
+      return [length - 3, length - 1].map((at) => {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect().top;
+      });
+    });
+    expect(tops[0]).toBe(tops[1]);
+  });
+
   test('the empty field is refused with its message; any text leads to the confirmation; "Non" and a tap outside send nothing', async ({ page }) => {
     const service = await startApp(page, 'employeur');
     await openDeletion(page);

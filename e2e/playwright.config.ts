@@ -1,13 +1,26 @@
 import { defineConfig } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// The ports come from `npm run test:e2e` (scripts/e2e.ts: free ones, or E2E_SERVICE_PORT and
+// E2E_WEB_PORT), and match the build's. Both servers are this run's own: one already
+// listening on a port is refused, never tested against.
 /** The origin the e2e web build is compiled against; tests answer it with page.route(). */
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18787);
 export const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 /** The older service's origin in that build: another host name for the same port, so that tests can tell the two apart. */
 export const LEGACY_SERVICE = `http://localhost:${SERVICE_PORT}`;
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 19006);
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+
+// A build made for another service port would talk to whatever listens there.
+const page = join(__dirname, '..', DIST, 'index.html');
+if (existsSync(page) && !readFileSync(page, 'utf8').includes(` ${SERVICE} `)) {
+  throw new Error(
+    `${DIST} was built for another service port than ${SERVICE_PORT}: build it again with E2E_SERVICE_PORT=${SERVICE_PORT}, or run npm run test:e2e`,
+  );
+}
 
 export default defineConfig({
   testDir: '.',
@@ -35,7 +48,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx tsx serveDist.ts ../${process.env.E2E_DIST ?? 'dist-e2e'}`,
+      command: `npx tsx serveDist.ts ../${DIST}`,
+      env: { E2E_WEB_PORT: String(WEB_PORT) },
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,
       cwd: __dirname,
@@ -45,7 +59,7 @@ export default defineConfig({
       // whole system; the other tests answer the same origin themselves.
       command: 'npm --prefix ../server start',
       url: `${SERVICE}/mobile/velda/getpremium.php`,
-      reuseExistingServer: true,
+      reuseExistingServer: false,
       cwd: __dirname,
       env: {
         PORT: String(SERVICE_PORT),

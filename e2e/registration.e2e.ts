@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { seriousViolations } from './fixtures/axe';
 import { pickFromGallery } from './fixtures/photo';
 import { json, scriptService, type Handler, type Reply } from './fixtures/service';
@@ -24,6 +25,13 @@ function jpegOf(width: number, height: number): Buffer {
 }
 
 const file = (width: number, height: number) => ({ name: `photo-${width}x${height}.jpg`, mimeType: 'image/jpeg', buffer: jpegOf(width, height) });
+
+/** A PNG of the given size, green with a transparent top half. */
+function pngFile(width: number, height: number) {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i += 1) png.data.set([30, 160, 60, i < (width * height) / 2 ? 0 : 255], i * 4);
+  return { name: `photo-${width}x${height}.png`, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
 
 /** Checks the "image" field is padded standard Base64 of a JPEG and returns its size. */
 function sentJpeg(image: string | undefined): { width: number; height: number; bytes: Buffer } {
@@ -207,7 +215,7 @@ test.describe('worker registration', () => {
     expect([sent.type, sent.type2, sent.type3, sent.dateNaiss]).toEqual(['Ménage & Cuisine(F/H)', 'Universitaire', 'Femme', '1/1/1970']);
   });
 
-  test('a cancelled crop sends the picked picture scaled to fit 800 × 800; a small one is not enlarged', async ({ page }) => {
+  test('a cancelled crop sends the picked picture as a JPEG scaled to fit 800 × 800, a PNG too; a small one is not enlarged', async ({ page }) => {
     const service = await scriptService(page, { [WORKER]: json({ status: 'refusé pour ce test' }) });
     await openCompte(page);
     await openForm(page, 'worker');
@@ -216,6 +224,9 @@ test.describe('worker registration', () => {
       [file(1600, 1000), { width: 800, height: 500 }],
       [file(900, 1800), { width: 400, height: 800 }],
       [file(320, 240), { width: 320, height: 240 }],
+      // The service takes JPEG only.
+      [pngFile(640, 480), { width: 640, height: 480 }],
+      [pngFile(1600, 1000), { width: 800, height: 500 }],
     ] as const) {
       const before = service.to(WORKER).length;
       await choosePhoto(page, picture, 'Annuler');
@@ -226,7 +237,7 @@ test.describe('worker registration', () => {
       const photo = sentJpeg(Object.fromEntries(last.fields).image);
       expect({ width: photo.width, height: photo.height }).toEqual(expected);
     }
-    expect(service.to(WORKER)).toHaveLength(3);
+    expect(service.to(WORKER)).toHaveLength(5);
   });
 });
 
@@ -444,6 +455,24 @@ test.describe('both forms', () => {
       await page.keyboard.insertText('٣٤٥');
       await expect(skills).toHaveValue('a12b34 x9٣٤٥');
     });
+
+    test(`${form}: a refused or filtered keystroke leaves the caret where it was`, async ({ page }) => {
+      await scriptService(page);
+      await openCompte(page);
+      await openForm(page, form);
+      /** Fills the field, puts the caret at `at`, then types the keys one at a time. */
+      const typeAt = async (label: string, text: string, at: number, keys: string[]) => {
+        const input = field(page, label);
+        await input.fill(text);
+        await input.evaluate((element: HTMLInputElement, caret) => element.setSelectionRange(caret, caret), at);
+        for (const key of keys) await page.keyboard.press(key);
+        return input;
+      };
+      // "a" is dropped from the contact, then "9" lands where the caret was.
+      await expect(await typeAt('Contact', '0701', 2, ['a', '9'])).toHaveValue('07901');
+      // A third digit in a row is refused, then "x" lands where the caret was.
+      await expect(await typeAt(FORMS[form].skills, '12 ans', 1, ['3', 'x'])).toHaveValue('1x2 ans');
+    });
   }
 });
 
@@ -577,6 +606,35 @@ test.describe('accessibility audit', () => {
 
 // No scripted replies here: the web build talks to the stand-in service.
 test.describe('against the stand-in service', () => {
+  test('a photo upload slower than the time-out is not cut off while it keeps moving', async ({ page }) => {
+    // A noisy picture within 800 × 800, so that it is big and sent as it is (crop cancelled).
+    const width = 640;
+    const height = 640;
+    const data = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < data.length; i += 1) data[i] = (i * 7919 + ((i * i) % 251)) & 0xff;
+    const picture = { name: 'bruit.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg.encode({ data, width, height }, 90).data) };
+    const phone = `07${String(Date.now()).slice(-8)}3`;
+    await openCompte(page);
+    await openForm(page, 'worker');
+    await choosePhoto(page, picture, 'Annuler');
+    await fill(page, VALID.worker);
+    await field(page, 'Contact').fill(phone);
+    await page.getByRole('combobox', { name: 'Catégorie professionnelle' }).selectOption('Nounou (F/H)');
+    await page.getByRole('combobox', { name: 'Genre' }).selectOption('Femme');
+    await field(page, 'Entrez Date de Naissance').fill('1990-03-09');
+    // The form body is about 4/3 of the file (Base64, a little more once URL-encoded):
+    // throttled so that it takes about 7 s, well past the build's 4 s time-out.
+    const bodyBytes = picture.buffer.length * 1.4;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bodyBytes / 7 });
+    const started = Date.now();
+    await confirm(page);
+    await expect(toast(page, 'Success')).toBeVisible({ timeout: 30_000 });
+    expect(Date.now() - started).toBeGreaterThan(4000);
+    await expect(page.getByRole('heading', { name: 'Création de Compte Utilisateur' })).toBeInViewport();
+  });
+
   for (const form of ['worker', 'employer'] as const) {
     test(`${form}: an account created through the form can sign in at once`, async ({ page }) => {
       const phone = `07${String(Date.now()).slice(-8)}${form === 'worker' ? '1' : '2'}`;

@@ -1,12 +1,13 @@
 import React, { createContext, useContext } from 'react';
 import { settings } from '../config/settings';
 import { createServiceClient, ServiceClient } from './client';
+import { platformFetch } from './transport';
 
 let defaultClient: ServiceClient | undefined;
 
-/** The client that talks to the configured service with the platform's fetch. */
+/** The client that talks to the configured service with the platform's fetch (XHR for long form posts). */
 export function defaultServiceClient(): ServiceClient {
-  defaultClient ??= createServiceClient((input, init) => fetch(input, init), settings());
+  defaultClient ??= createServiceClient(platformFetch, settings());
   return defaultClient;
 }
 

@@ -1,13 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
-import { pickPhoto } from './pickPhoto';
+import { pendingPhoto, pickPhoto } from './pickPhoto';
 import { renderPhoto } from './renderPhoto';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('expo-image-picker', () => require('../testing/imagePickerMock').imagePickerMock());
 jest.mock('./renderPhoto', () => ({ renderPhoto: jest.fn() }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
@@ -23,14 +19,17 @@ const asset = (width: number, height: number, extra: Partial<ImagePicker.ImagePi
 const picked = (a: ImagePicker.ImagePickerAsset): ImagePicker.ImagePickerResult => ({ canceled: false, assets: [a] });
 const granted = (yes: boolean) => ({ granted: yes, status: yes ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as ImagePicker.PermissionResponse;
 
-/** The size and save options the resize step was asked for, by running its edit on a recording context. */
+/** The size (none when only re-encoded) and save options the rewrite was asked for, by running its edit on a recording context. */
 async function resizeRequest() {
+  expect(render).toHaveBeenCalledTimes(1);
   const [uri, edit, save] = render.mock.calls[0]!;
   const calls: unknown[] = [];
   const context = { resize: (size: unknown) => (calls.push(size), context) };
   edit(context as never);
   return { uri, size: calls[0], save };
 }
+
+const AS_JPEG_90 = { format: 'jpeg', compress: 0.9 };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -58,27 +57,32 @@ describe('picking a photo', () => {
     expect(render).not.toHaveBeenCalled();
   });
 
-  it('a larger picture is scaled down to fit 800 × 800 as a full-quality JPEG', async () => {
+  it('a larger picture is scaled down to fit 800 × 800 as a JPEG at quality 90', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked(asset(4000, 3000)));
     expect(await pickPhoto('gallery')).toEqual({ ok: true, value: { uri: 'file:///cache/picked.jpg.scaled', width: 800, height: 600 } });
-    expect(await resizeRequest()).toEqual({ uri: 'file:///cache/picked.jpg', size: { width: 800, height: 600 }, save: { format: 'jpeg', compress: 1 } });
+    expect(await resizeRequest()).toEqual({ uri: 'file:///cache/picked.jpg', size: { width: 800, height: 600 }, save: AS_JPEG_90 });
   });
 
+  // The service takes JPEG only, and a cancelled crop hands the pick on as it is.
   it.each([
-    ['by its type', asset(1200, 1600, { uri: 'blob:http://x/1', mimeType: 'image/png' })],
-    ['by its name', asset(1200, 1600, { uri: 'file:///cache/a.PNG', mimeType: undefined })],
-  ])('a PNG (known %s) stays a PNG when scaled', async (_name, a) => {
+    ['a PNG known by its type, scaled', asset(1200, 1600, { uri: 'blob:http://x/1', mimeType: 'image/png' }), { width: 600, height: 800 }],
+    ['a PNG known by its name, scaled', asset(1200, 1600, { uri: 'file:///cache/a.PNG', mimeType: undefined }), { width: 600, height: 800 }],
+    ['a PNG that fits, re-encoded only', asset(640, 480, { uri: 'blob:http://x/2', mimeType: 'image/png' }), undefined],
+    ['a HEIC that fits', asset(800, 600, { uri: 'file:///cache/b.heic', mimeType: 'image/heic' }), undefined],
+    ['a file of unknown type and name', asset(300, 300, { uri: 'content://media/42', mimeType: undefined }), undefined],
+  ])('%s: becomes a JPEG at quality 90', async (_name, a, size) => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked(a));
-    await pickPhoto('gallery');
-    expect(await resizeRequest()).toMatchObject({ size: { width: 600, height: 800 }, save: { format: 'png' } });
+    expect(await pickPhoto('gallery')).toEqual({ ok: true, value: { uri: `${a.uri}.scaled`, width: 800, height: 600 } });
+    expect(await resizeRequest()).toEqual({ uri: a.uri, size, save: AS_JPEG_90 });
   });
 
   it.each([
-    [640, 480],
-    [800, 800],
-  ])('a %i × %i picture is kept as it is, never enlarged', async (width, height) => {
-    picker.launchCameraAsync.mockResolvedValue(picked(asset(width, height)));
-    expect(await pickPhoto('camera')).toEqual({ ok: true, value: { uri: 'file:///cache/picked.jpg', width, height } });
+    ['640 × 480, by its type', asset(640, 480)],
+    ['800 × 800, by its type', asset(800, 800)],
+    ['by its name', asset(500, 700, { uri: 'file:///cache/c.JPEG', mimeType: undefined })],
+  ])('a JPEG that fits (%s) is kept as it is, never enlarged', async (_name, a) => {
+    picker.launchCameraAsync.mockResolvedValue(picked(a));
+    expect(await pickPhoto('camera')).toEqual({ ok: true, value: { uri: a.uri, width: a.width, height: a.height } });
     expect(render).not.toHaveBeenCalled();
   });
 
@@ -106,5 +110,29 @@ describe('picking a photo', () => {
       expect(result.ok).toBe(false);
       if (!result.ok) expect(result.problem.kind).toBe('photo');
     });
+  });
+});
+
+describe('a pick finished while the app was gone', () => {
+  it.each([
+    ['none pending (always on the web)', null, { ok: true, value: null }],
+    ['a cancelled pick', { canceled: true, assets: null }, { ok: true, value: null }],
+    [
+      'a PNG',
+      picked(asset(1000, 500, { uri: 'file:///cache/p.png', mimeType: 'image/png' })),
+      { ok: true, value: { uri: 'file:///cache/p.png.scaled', width: 800, height: 600 } },
+    ],
+    ['a JPEG that fits', picked(asset(600, 400)), { ok: true, value: { uri: 'file:///cache/picked.jpg', width: 600, height: 400 } }],
+  ])('%s: completes as a pick would', async (_name, pending, expected) => {
+    picker.getPendingResultAsync.mockResolvedValue(pending as ImagePicker.ImagePickerResult | null);
+    expect(await pendingPhoto()).toEqual(expected);
+  });
+
+  it.each([
+    ['the picker reports an error', () => picker.getPendingResultAsync.mockResolvedValue({ code: 'ERR_CAMERA', message: 'camera failed' })],
+    ['the call throws', () => picker.getPendingResultAsync.mockRejectedValue(new Error('no activity'))],
+  ])('%s: a failure, never a throw', async (_name, arrange) => {
+    arrange();
+    expect(await pendingPhoto()).toMatchObject({ ok: false, problem: { kind: 'photo' } });
   });
 });

@@ -1,11 +1,12 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { useDialogs } from '../components/dialogs/ScreenDialogs';
 import { showToast } from '../components/messages';
+import type { Result } from '../lib/result';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { useStackNavigation } from '../navigation/useStackNavigation';
 import { cropPhoto } from './cropPhoto';
 import { PHOTO_FAILED_TEXT, type PickedPhoto } from './photo';
-import { pickPhoto } from './pickPhoto';
+import { pendingPhoto, pickPhoto } from './pickPhoto';
 import { PhotoSourceButtons, type PhotoSourceEntry, type PhotoSourceLook } from './PhotoSourceButtons';
 
 export interface PhotoFlowOptions {
@@ -23,15 +24,17 @@ export interface PhotoFlowOptions {
 
 /**
  * Every photo choice: the source dialog, the pick, then the crop. A cancelled pick changes
- * nothing; a pick or crop that fails says so. Returns the function that opens the dialog.
+ * nothing; a pick or crop that fails says so. A pick that Android finished while the app was
+ * gone is taken up when the flow first mounts, and goes on like any other.
+ * Returns the function that opens the dialog.
  */
 export function usePhotoFlow(options: PhotoFlowOptions): () => void {
   const dialogs = useDialogs();
   const navigation = useStackNavigation();
   const { sources, look } = options;
 
-  const flow = useSingleFlight(async (source: PhotoSourceEntry['source']) => {
-    const picked = await pickPhoto(source);
+  const flow = useSingleFlight(async (pick: () => Promise<Result<PickedPhoto | null>>) => {
+    const picked = await pick();
     if (!picked.ok) return showToast(PHOTO_FAILED_TEXT);
     if (picked.value === null) return;
     options.onPicked?.(picked.value);
@@ -45,6 +48,8 @@ export function usePhotoFlow(options: PhotoFlowOptions): () => void {
   });
 
   const { run } = flow;
+  useEffect(() => run(pendingPhoto), [run]);
+
   return useCallback(() => {
     const close = dialogs.showAlert({
       title: 'Sélectionnez parmi',
@@ -54,7 +59,7 @@ export function usePhotoFlow(options: PhotoFlowOptions): () => void {
           look={look}
           onChoose={(source) => {
             close();
-            run(source);
+            run(() => pickPhoto(source));
           }}
         />
       ),

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { OutlinedField } from '../form/OutlinedField';
+import { droppingFilter } from '../form/textEdit';
 import type { PromptField } from './types';
 
 /** A prompt's text field: the app's outlined field, its filter applied to every edit. */
@@ -15,12 +16,14 @@ export function DialogField({
   onChange: (text: string) => void;
 }) {
   const lines = field.lines ?? 1;
+  const filter = useMemo(() => (field.inputFilter ? droppingFilter(field.inputFilter) : undefined), [field.inputFilter]);
   return (
     <OutlinedField
       label={field.label}
       value={value}
       error={error}
-      onChangeText={(text) => onChange(field.inputFilter ? field.inputFilter(text) : text)}
+      onChangeText={onChange}
+      filter={filter}
       aria-invalid={error ? true : undefined}
       keyboardType={field.keyboardType}
       secureTextEntry={field.secureTextEntry}

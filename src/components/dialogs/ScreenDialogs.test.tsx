@@ -104,6 +104,10 @@ describe('ScreenDialogs', () => {
       fireEvent.changeText(screen.getByLabelText('Ancien mot de passe'), 'abc 123');
       fireEvent.changeText(screen.getByLabelText('Téléphone'), '07 a1');
       expect(screen.getByLabelText('Téléphone').props.value).toBe('071');
+      // The caret stays after what was kept, not at the end of the text.
+      fireEvent(screen.getByLabelText('Téléphone'), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+      fireEvent.changeText(screen.getByLabelText('Téléphone'), '0-71');
+      expect(screen.getByLabelText('Téléphone').props.selection).toEqual({ start: 1, end: 1 });
       expect(screen.queryByRole('button', { name: 'Oui' })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
       expect(onConfirm).toHaveBeenCalledWith({ old: 'abc 123', phone: '071' });

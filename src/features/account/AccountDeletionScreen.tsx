@@ -45,7 +45,8 @@ export function AccountDeletionScreen({ route }: ScreenProps<'Premium'>) {
               </Txt>
             ))}
           </Txt>
-          <Txt style={styles.prompt}>{`Entrez ${CONFIRM_PHRASE} pour confirmer :`}</Txt>
+          {/* A no-break space keeps the colon on the line of the word before it. */}
+          <Txt style={styles.prompt}>{`Entrez ${CONFIRM_PHRASE} pour confirmer\u00A0:`}</Txt>
           <OutlinedField label={CONFIRM_PHRASE} value={text} onChangeText={setText} error={error} />
         </View>
         <Button label="SUPPRIMER " onPress={confirmDeletion} fill={palette.primary} style={[styles.button, { width }]} textStyle={styles.buttonText} />

@@ -12,7 +12,7 @@ import { containFit, cropPixels, movedFrame, resizedFrame, squareFrame, toView, 
 import { CropFrame } from './CropFrame';
 import { settleCropRequest, type CropOutcome } from '../../media/cropRequests';
 import { CropToolbar } from './CropToolbar';
-import { CROP_JPEG_QUALITY, photoFailure } from '../../media/photo';
+import { JPEG_QUALITY, photoFailure } from '../../media/photo';
 import { renderPhoto } from '../../media/renderPhoto';
 
 /** The frame never gets smaller than this on screen, so its handles stay apart. */
@@ -48,7 +48,7 @@ export function CropScreen({ navigation, route }: ScreenProps<'Cropper'>) {
   const confirm = useSingleFlight(async () => {
     const rect = cropPixels(latestFrame.current, picture);
     try {
-      const cropped = await renderPhoto(uri, (context) => context.crop(rect), { compress: CROP_JPEG_QUALITY });
+      const cropped = await renderPhoto(uri, (context) => context.crop(rect), { compress: JPEG_QUALITY });
       finish(ok(cropped));
     } catch (error) {
       finish(photoFailure('the picture cannot be cropped', error));

@@ -1,8 +1,6 @@
-/** A field's value as an input filter sees it: its text and its selection. */
-export interface TextEditingValue {
-  text: string;
-  selection: { start: number; end: number };
-}
+import type { TextEditingValue } from '../../components/form/textEdit';
+
+export type { TextEditingValue };
 
 const isAsciiDigit = (code: number) => code >= 48 && code <= 57;
 

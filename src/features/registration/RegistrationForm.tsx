@@ -45,20 +45,12 @@ export function RegistrationForm({ form }: { form: Form }) {
   const [values, setValues] = useState<Values>(() => initialValues(form));
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
-  // A refused edit keeps the state as it was: this re-render puts the input's text back.
-  const [, setRefusals] = useState(0);
   const { chosenPhoto, takePictureDialog } = usePhotoChoice();
   const send = useProgressSend<void>();
 
   useEffect(() => () => debugLog('dispose was called'), []);
 
   const set = (key: FieldKey, text: string) => setValues((v) => ({ ...v, [key]: text }));
-
-  const edit = (cell: Extract<Cell, { kind: 'text' }>, text: string) => {
-    const kept = cell.filter ? INPUT_FILTERS[cell.filter](values[cell.key], text) : text;
-    if (kept !== text) setRefusals((n) => n + 1);
-    set(cell.key, kept);
-  };
 
   const sendRegistration = (sent: Values, photo: PickedPhoto) =>
     send.run({
@@ -121,7 +113,8 @@ export function RegistrationForm({ form }: { form: Form }) {
           <OutlinedField
             label={cell.label}
             value={values[cell.key]}
-            onChangeText={(t) => edit(cell, t)}
+            onChangeText={(t) => set(cell.key, t)}
+            filter={cell.filter ? INPUT_FILTERS[cell.filter] : undefined}
             error={errors[cell.key]}
             lines={cell.lines}
             leading={cell.lines ? <MaterialIcons name="description" size={20} color={palette.darkGrey} /> : undefined}

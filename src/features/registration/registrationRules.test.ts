@@ -1,3 +1,4 @@
+import { caretAt } from '../../components/form/textEdit';
 import { contentWidth, INPUT_FILTERS, PASSWORD_MESSAGES, passwordRule, required } from './registrationRules';
 
 describe('passwordRule', () => {
@@ -38,7 +39,23 @@ describe('digits only', () => {
     ['abc', ''],
     ['٣4５6', '46'],
     ['0123456789012345678901234', '0123456789012345678901234'],
-  ])('%j keeps %j', (pasted, kept) => expect(INPUT_FILTERS.digits('', pasted)).toBe(kept));
+  ])('%j keeps %j', (pasted, kept) => expect(INPUT_FILTERS.digits(caretAt(''), caretAt(pasted)).text).toBe(kept));
+
+  it.each([
+    // [text before, caret before, text after the edit, caret after the edit, text kept, caret kept]
+    ['a letter typed after "07"', '0701', 2, '07a01', 3, '0701', 2],
+    ['a paste with spaces', '07', 1, '0 12 37', 5, '01237', 3],
+    ['a digit typed mid-text', '0701', 2, '07901', 3, '07901', 3],
+  ])('%s: the caret stays after what was kept', (_name, before, at, after, caret, text, kept) => {
+    expect(INPUT_FILTERS.digits(caretAt(before, at), caretAt(after, caret))).toEqual(caretAt(text, kept));
+  });
+});
+
+describe('no three digits in a row', () => {
+  it('a refused edit keeps the old text and the old selection', () => {
+    const before = { text: '12 ans', selection: { start: 1, end: 1 } };
+    expect(INPUT_FILTERS.noThreeDigits(before, caretAt('132 ans', 2))).toEqual(before);
+  });
 });
 
 describe('ctrwidth', () => {

@@ -1,3 +1,4 @@
+import { droppingFilter, type EditFilter } from '../../components/form/textEdit';
 import { digitsOnly } from '../auth/loginForm';
 import { NoThreeConsecutiveDigitsFormatter } from './NoThreeConsecutiveDigitsFormatter';
 
@@ -18,16 +19,13 @@ export function passwordRule(own: string, password: string, confirmation: string
   return undefined;
 }
 
-/** An input filter: from the text before an edit and the text the edit would give, what the field keeps. */
-export type InputFilter = (before: string, after: string) => string;
-
 const noThreeDigits = new NoThreeConsecutiveDigitsFormatter();
-const caretAtEnd = (text: string) => ({ text, selection: { start: text.length, end: text.length } });
 
+/** The forms' input filters: text and caret before an edit and after it, to what the field keeps. */
 export const INPUT_FILTERS = {
-  digits: (_before, after) => digitsOnly(after),
-  noThreeDigits: (before, after) => noThreeDigits.formatEditUpdate(caretAtEnd(before), caretAtEnd(after)).text,
-} satisfies Record<string, InputFilter>;
+  digits: droppingFilter(digitsOnly),
+  noThreeDigits: (before, after) => noThreeDigits.formatEditUpdate(before, after),
+} satisfies Record<string, EditFilter>;
 
 export type FilterName = keyof typeof INPUT_FILTERS;
 
