@@ -12,29 +12,58 @@ export class DecodingError extends Error {
 }
 
 const REPLACEMENT = 0xfffd;
-/** Bytes per String.fromCharCode call: well under engines' argument limits. */
-const CHUNK = 32768;
 
 /**
- * The bytes from `from` on as the text whose code units are those bytes (Latin-1), a
- * chunk per String.fromCharCode call: one native call instead of a step per byte, which
- * is what costs on an engine without a JIT (Hermes).
+ * Hermes interprets JavaScript (no JIT): a step per byte costs it many times what it costs
+ * V8 or JavaScriptCore, while its native string functions are quick. So each decoder has
+ * two ways, and takes the one its engine runs faster: byte by byte with a JIT, in bulk
+ * through native calls on Hermes.
+ */
+const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/** Code units per String.fromCharCode call, well under engines' argument limits. */
+const STEP_CHUNK = 4096;
+const BULK_CHUNK = 32768;
+
+/**
+ * Collects UTF-16 code units in a plain array, a chunk at a time, and turns each full
+ * chunk into a string: JIT engines take a plain array of small integers much faster than a
+ * typed array as call arguments. The chunks are joined rather than concatenated: `+=`
+ * leaves a rope that JSON.parse must flatten again.
+ */
+class CodeUnits {
+  readonly chunk: number[] = new Array<number>(STEP_CHUNK + 1).fill(0);
+  private readonly parts: string[] = [];
+
+  /** Turns the first `k` units of the chunk into text; the caller starts the chunk again. */
+  flush(k: number): void {
+    this.parts.push(String.fromCharCode.apply(null, this.chunk.slice(0, k)));
+  }
+
+  text(k: number): string {
+    if (k > 0) this.flush(k);
+    return this.parts.join('');
+  }
+}
+
+/**
+ * The bytes from `from` on as the text whose code units are those bytes, a typed-array
+ * chunk per String.fromCharCode call: one native call instead of a step per byte.
  */
 function bytesAsUnits(bytes: Uint8Array, from = 0): string {
   const n = bytes.length;
   // apply takes any array-like; typed arrays are not number[] to TypeScript.
   const units = (start: number, end: number) => String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
-  if (n - from <= CHUNK) return units(from, n);
+  if (n - from <= BULK_CHUNK) return units(from, n);
   const parts: string[] = [];
-  for (let i = from; i < n; i += CHUNK) parts.push(units(i, Math.min(i + CHUNK, n)));
-  // Joined rather than concatenated: `+=` may leave a rope that JSON.parse must flatten.
+  for (let i = from; i < n; i += BULK_CHUNK) parts.push(units(i, Math.min(i + BULK_CHUNK, n)));
   return parts.join('');
 }
 
 /**
  * Whether the global TextDecoder is the engine's own. Expo installs a TextDecoder written
  * in JavaScript on Android (marked with its builtin symbol), and on Hermes any decoder
- * compiled from JavaScript shows "[bytecode]": both are slower than the decoder below.
+ * compiled from JavaScript shows "[bytecode]": both are slower than the decoders below.
  */
 function hasNativeTextDecoder(): boolean {
   if (typeof TextDecoder === 'undefined') return false;
@@ -44,7 +73,7 @@ function hasNativeTextDecoder(): boolean {
 
 /** UTF-8 as the standard defines it; `strict` throws on a malformed sequence, otherwise it becomes U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
-  // Browsers and Node have a native decoder with the same rules; Hermes may not.
+  // Browsers and Node have a native decoder with the same rules; Hermes has none.
   if (hasNativeTextDecoder()) {
     let decoder: TextDecoder | undefined;
     try {
@@ -66,21 +95,35 @@ export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
   return decodeUtf8Portable(bytes, strict);
 }
 
-/** Every maximal run of bytes ≥ 0x80 in the bytes-as-units text. */
-const NON_ASCII_RUN = /[\x80-\xff]+/g;
+/** The same decoding without TextDecoder, the way the engine runs faster. */
+export function decodeUtf8Portable(bytes: Uint8Array, strict: boolean): string {
+  return INTERPRETED ? decodeUtf8Bulk(bytes, strict) : decodeUtf8Stepwise(bytes, strict);
+}
+
+const hasByteOrderMark = (bytes: Uint8Array) => bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
 
 /**
- * One run of bytes ≥ 0x80 (as units) decoded. Decoding run by run gives what decoding the
- * whole text does: an ASCII byte always ends a sequence (one cut short becomes U+FFFD and
- * the ASCII byte stands), so no sequence spans two runs. When `strict`, returns the offset
- * in the run of the first malformed sequence instead.
+ * UTF-8 byte by byte. Each step writes at most two code units, so the chunk (one unit
+ * larger than STEP_CHUNK) is flushed once it is full. Exported for the tests.
  */
-function decodeRun(run: string, strict: boolean): string | number {
-  const n = run.length;
-  const out: number[] = [];
-  let i = 0;
+export function decodeUtf8Stepwise(bytes: Uint8Array, strict: boolean): string {
+  const n = bytes.length;
+  const out = new CodeUnits();
+  const units = out.chunk;
+  let k = 0;
+  // Skip a byte-order mark, as decoders commonly do.
+  let i = hasByteOrderMark(bytes) ? 3 : 0;
   while (i < n) {
-    const b = run.charCodeAt(i);
+    if (k >= STEP_CHUNK) {
+      out.flush(k);
+      k = 0;
+    }
+    const b = bytes[i]!;
+    if (b < 0x80) {
+      units[k++] = b;
+      i += 1;
+      continue;
+    }
     let need: number;
     let cp: number;
     let lower = 0x80;
@@ -99,67 +142,80 @@ function decodeRun(run: string, strict: boolean): string | number {
       if (b === 0xf0) lower = 0x90;
       if (b === 0xf4) upper = 0x8f;
     } else {
-      // A continuation byte with no lead, or a byte that never starts a sequence.
-      if (strict) return i;
-      out.push(REPLACEMENT);
+      if (strict) throw new DecodingError(`malformed UTF-8 at byte ${i}`);
+      units[k++] = REPLACEMENT;
       i += 1;
       continue;
     }
     let j = 1;
     for (; j <= need; j += 1) {
-      const c = i + j < n ? run.charCodeAt(i + j) : -1;
+      const c = i + j < n ? bytes[i + j]! : -1;
       if (c < lower || c > upper) break;
       lower = 0x80;
       upper = 0xbf;
       cp = (cp << 6) | (c & 0x3f);
     }
     if (j <= need) {
-      if (strict) return i;
-      out.push(REPLACEMENT);
+      if (strict) throw new DecodingError(`malformed UTF-8 at byte ${i}`);
+      units[k++] = REPLACEMENT;
       i += j; // resume at the byte that broke the sequence
       continue;
     }
     if (cp >= 0x10000) {
       cp -= 0x10000;
-      out.push(0xd800 | (cp >> 10), 0xdc00 | (cp & 0x3ff));
+      units[k++] = 0xd800 | (cp >> 10);
+      units[k++] = 0xdc00 | (cp & 0x3ff);
     } else {
-      out.push(cp);
+      units[k++] = cp;
     }
     i += need + 1;
   }
-  return String.fromCharCode.apply(null, out);
+  return out.text(k);
 }
 
 /**
- * The same decoding without TextDecoder (as Hermes runs it). The bytes become units in bulk;
- * escape() writes each unit ≥ 0x80 as %XX and decodeURIComponent() decodes those as UTF-8,
- * both native. decodeURIComponent refuses exactly what the standard calls malformed
- * (overlongs, surrogates, past U+10FFFF, cut sequences, stray bytes): such a text is
- * decoded again run by run, which places U+FFFD as TextDecoder does or names the byte.
+ * UTF-8 in bulk: the bytes become units a chunk at a time, escape() writes each unit
+ * ≥ 0x80 as %XX and decodeURIComponent() decodes those as UTF-8, all native.
+ * decodeURIComponent refuses exactly what the standard calls malformed (overlongs,
+ * surrogates, past U+10FFFF, cut sequences, stray bytes); such rare input is decoded again
+ * byte by byte, which places U+FFFD as TextDecoder does or names the byte. Exported for the tests.
  */
-export function decodeUtf8Portable(bytes: Uint8Array, strict: boolean): string {
-  // Skip a byte-order mark, as decoders commonly do.
-  const from = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  const units = bytesAsUnits(bytes, from);
+export function decodeUtf8Bulk(bytes: Uint8Array, strict: boolean): string {
   try {
-    return decodeURIComponent(escape(units));
+    return decodeURIComponent(escape(bytesAsUnits(bytes, hasByteOrderMark(bytes) ? 3 : 0)));
   } catch {
-    // Malformed somewhere (URIError): the exact, slower path below.
+    return decodeUtf8Stepwise(bytes, strict);
   }
-  return units.replace(NON_ASCII_RUN, (run: string, offset: number) => {
-    const text = decodeRun(run, strict);
-    if (typeof text === 'number') throw new DecodingError(`malformed UTF-8 at byte ${from + offset + text}`);
-    return text;
-  });
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
+  return INTERPRETED ? bytesAsUnits(bytes) : latin1Stepwise(bytes);
+}
+
+/** Latin-1 a byte at a time, into plain-array chunks. Exported for the tests. */
+export function latin1Stepwise(bytes: Uint8Array): string {
+  const out = new CodeUnits();
+  const units = out.chunk;
+  let k = 0;
+  for (let i = 0; i < bytes.length; i += 1) {
+    if (k >= STEP_CHUNK) {
+      out.flush(k);
+      k = 0;
+    }
+    units[k++] = bytes[i]!;
+  }
+  return out.text(k);
+}
+
+/** Latin-1 in bulk. Exported for the tests. */
+export function latin1Bulk(bytes: Uint8Array): string {
   return bytesAsUnits(bytes);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
-  const text = bytesAsUnits(bytes);
-  const bad = text.search(/[\x80-\xff]/);
+  const text = decodeLatin1(bytes);
+  // A native search, not a step per byte.
+  const bad = text.search(/[^\x00-\x7f]/);
   if (bad >= 0) throw new DecodingError(`byte ${bad} is not US-ASCII`);
   return text;
 }
