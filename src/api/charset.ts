@@ -1,5 +1,6 @@
-// Decoders written out by hand: Hermes ships no TextDecoder for Latin-1, and the
-// strict UTF-8 rule (a malformed sequence is an error) must hold on every platform.
+// Decoders written out by hand: Hermes ships no TextDecoder (Expo's stand-in is JavaScript
+// and UTF-8 only), and the strict UTF-8 rule (a malformed sequence is an error) must hold on
+// every platform. Work per byte is what costs on Hermes, so bytes become text in bulk.
 
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
@@ -11,16 +12,27 @@ export class DecodingError extends Error {
 }
 
 const REPLACEMENT = 0xfffd;
-const CHUNK = 4096; // code units per String.fromCharCode call, well under engines' argument limits
+
+/**
+ * Hermes interprets JavaScript (no JIT): a step per byte costs it many times what it costs
+ * V8 or JavaScriptCore, while its native string functions are quick. So each decoder has
+ * two ways, and takes the one its engine runs faster: byte by byte with a JIT, in bulk
+ * through native calls on Hermes.
+ */
+const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/** Code units per String.fromCharCode call, well under engines' argument limits. */
+const STEP_CHUNK = 4096;
+const BULK_CHUNK = 32768;
 
 /**
  * Collects UTF-16 code units in a plain array, a chunk at a time, and turns each full
- * chunk into a string: engines take a plain array of small integers much faster than a
+ * chunk into a string: JIT engines take a plain array of small integers much faster than a
  * typed array as call arguments. The chunks are joined rather than concatenated: `+=`
  * leaves a rope that JSON.parse must flatten again.
  */
 class CodeUnits {
-  readonly chunk: number[] = new Array<number>(CHUNK + 1).fill(0);
+  readonly chunk: number[] = new Array<number>(STEP_CHUNK + 1).fill(0);
   private readonly parts: string[] = [];
 
   /** Turns the first `k` units of the chunk into text; the caller starts the chunk again. */
@@ -34,10 +46,35 @@ class CodeUnits {
   }
 }
 
+/**
+ * The bytes from `from` on as the text whose code units are those bytes, a typed-array
+ * chunk per String.fromCharCode call: one native call instead of a step per byte.
+ */
+function bytesAsUnits(bytes: Uint8Array, from = 0): string {
+  const n = bytes.length;
+  // apply takes any array-like; typed arrays are not number[] to TypeScript.
+  const units = (start: number, end: number) => String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  if (n - from <= BULK_CHUNK) return units(from, n);
+  const parts: string[] = [];
+  for (let i = from; i < n; i += BULK_CHUNK) parts.push(units(i, Math.min(i + BULK_CHUNK, n)));
+  return parts.join('');
+}
+
+/**
+ * Whether the global TextDecoder is the engine's own. Expo installs a TextDecoder written
+ * in JavaScript on Android (marked with its builtin symbol), and on Hermes any decoder
+ * compiled from JavaScript shows "[bytecode]": both are slower than the decoders below.
+ */
+function hasNativeTextDecoder(): boolean {
+  if (typeof TextDecoder === 'undefined') return false;
+  if ((TextDecoder as unknown as Record<symbol, unknown>)[Symbol.for('expo.builtin')]) return false;
+  return !/\[bytecode\]/.test(Function.prototype.toString.call(TextDecoder));
+}
+
 /** UTF-8 as the standard defines it; `strict` throws on a malformed sequence, otherwise it becomes U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
-  // Browsers and Node have a native decoder with the same rules; Hermes may not.
-  if (typeof TextDecoder !== 'undefined') {
+  // Browsers and Node have a native decoder with the same rules; Hermes has none.
+  if (hasNativeTextDecoder()) {
     let decoder: TextDecoder | undefined;
     try {
       decoder = new TextDecoder('utf-8', { fatal: strict });
@@ -58,20 +95,26 @@ export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
   return decodeUtf8Portable(bytes, strict);
 }
 
-/**
- * The same decoding without TextDecoder (as Hermes runs it). Each step writes at most
- * two code units, so the chunk (one unit larger than CHUNK) is flushed once it is full.
- */
+/** The same decoding without TextDecoder, the way the engine runs faster. */
 export function decodeUtf8Portable(bytes: Uint8Array, strict: boolean): string {
+  return INTERPRETED ? decodeUtf8Bulk(bytes, strict) : decodeUtf8Stepwise(bytes, strict);
+}
+
+const hasByteOrderMark = (bytes: Uint8Array) => bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+
+/**
+ * UTF-8 byte by byte. Each step writes at most two code units, so the chunk (one unit
+ * larger than STEP_CHUNK) is flushed once it is full. Exported for the tests.
+ */
+export function decodeUtf8Stepwise(bytes: Uint8Array, strict: boolean): string {
   const n = bytes.length;
   const out = new CodeUnits();
   const units = out.chunk;
   let k = 0;
-  let i = 0;
   // Skip a byte-order mark, as decoders commonly do.
-  if (n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
+  let i = hasByteOrderMark(bytes) ? 3 : 0;
   while (i < n) {
-    if (k >= CHUNK) {
+    if (k >= STEP_CHUNK) {
       out.flush(k);
       k = 0;
     }
@@ -130,12 +173,32 @@ export function decodeUtf8Portable(bytes: Uint8Array, strict: boolean): string {
   return out.text(k);
 }
 
+/**
+ * UTF-8 in bulk: the bytes become units a chunk at a time, escape() writes each unit
+ * ≥ 0x80 as %XX and decodeURIComponent() decodes those as UTF-8, all native.
+ * decodeURIComponent refuses exactly what the standard calls malformed (overlongs,
+ * surrogates, past U+10FFFF, cut sequences, stray bytes); such rare input is decoded again
+ * byte by byte, which places U+FFFD as TextDecoder does or names the byte. Exported for the tests.
+ */
+export function decodeUtf8Bulk(bytes: Uint8Array, strict: boolean): string {
+  try {
+    return decodeURIComponent(escape(bytesAsUnits(bytes, hasByteOrderMark(bytes) ? 3 : 0)));
+  } catch {
+    return decodeUtf8Stepwise(bytes, strict);
+  }
+}
+
 export function decodeLatin1(bytes: Uint8Array): string {
+  return INTERPRETED ? bytesAsUnits(bytes) : latin1Stepwise(bytes);
+}
+
+/** Latin-1 a byte at a time, into plain-array chunks. Exported for the tests. */
+export function latin1Stepwise(bytes: Uint8Array): string {
   const out = new CodeUnits();
   const units = out.chunk;
   let k = 0;
   for (let i = 0; i < bytes.length; i += 1) {
-    if (k >= CHUNK) {
+    if (k >= STEP_CHUNK) {
       out.flush(k);
       k = 0;
     }
@@ -144,11 +207,17 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return out.text(k);
 }
 
+/** Latin-1 in bulk. Exported for the tests. */
+export function latin1Bulk(bytes: Uint8Array): string {
+  return bytesAsUnits(bytes);
+}
+
 export function decodeAscii(bytes: Uint8Array): string {
-  for (let i = 0; i < bytes.length; i += 1) {
-    if (bytes[i]! > 0x7f) throw new DecodingError(`byte ${i} is not US-ASCII`);
-  }
-  return decodeLatin1(bytes);
+  const text = decodeLatin1(bytes);
+  // A native search, not a step per byte.
+  const bad = text.search(/[^\x00-\x7f]/);
+  if (bad >= 0) throw new DecodingError(`byte ${bad} is not US-ASCII`);
+  return text;
 }
 
 const NAMES: Record<string, Charset> = {
