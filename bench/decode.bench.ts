@@ -9,45 +9,10 @@ import { launchChromium } from './listPaint';
 import { decodeUtf8Portable } from '../src/api/charset';
 import { AS_DECLARED, AS_UTF8, readList, type ListReading } from '../src/api/replies';
 import type { RawReply } from '../src/api/transport';
+import { listReply, RECORDS } from './listReply';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
-const RECORDS = 5000;
 const root = resolve(__dirname, '..');
-
-const FAMILY = ['Kouamé', 'N’Guessan', 'Bédié', 'Koné', 'Traoré', 'Yao', 'Gbagbo', 'Ouattara'];
-const GIVEN = ['Hélène', 'Françoise', 'Aïcha', 'Adjoua Léa', 'Chloé', 'Émilie', 'Noël', 'Zoé'];
-const CATEGORIES = ['Ménage', 'Nounou', 'Cuisine', 'Ménage & Cuisine', 'Gouvernante', 'Majordome'];
-const TOWNS = [
-  ['Abidjan', 'Cocody'],
-  ['Abidjan', 'Yopougon'],
-  ['Bouaké', 'Koko'],
-  ['Yamoussoukro', 'Habitat'],
-];
-const DESCRIPTION = 'Sérieuse, ponctuelle, expérimentée.';
-
-function listReply(): string {
-  return JSON.stringify(
-    Array.from({ length: RECORDS }, (_, i) => {
-      const [ville, commune] = TOWNS[i % TOWNS.length]!;
-      return {
-        id: String(i + 1),
-        title: FAMILY[i % FAMILY.length]!,
-        price: GIVEN[(i * 3) % GIVEN.length]!,
-        category: CATEGORIES[i % CATEGORIES.length]!,
-        ville,
-        commune,
-        salaire: String(40000 + (i % 50) * 1000),
-        description: DESCRIPTION,
-        genrefm: i % 2 ? 'Femme' : 'Homme',
-        // Every fourth record is a job offer, with its further categories.
-        ...(i % 4 === 0 ? { category1: CATEGORIES[(i + 1) % CATEGORIES.length]!, category2: CATEGORIES[(i + 2) % CATEGORIES.length]! } : {}),
-        image: `${i + 1}.jpg`,
-        name: FAMILY[i % FAMILY.length]!,
-        age: String(20 + (i % 40)),
-      };
-    }),
-  );
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

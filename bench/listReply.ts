@@ -1,5 +1,5 @@
 // The large list reply the decoding benches read: 5000 worker and offer records with the
-// accented French and Ivorian names the service sends (the same as bench/decode.bench.ts).
+// accented French and Ivorian names the service sends.
 export const RECORDS = 5000;
 
 const FAMILY = ['Kouamé', 'N’Guessan', 'Bédié', 'Koné', 'Traoré', 'Yao', 'Gbagbo', 'Ouattara'];
