@@ -140,11 +140,16 @@ test.describe('drawer', () => {
   });
 
   test.describe('on touch', () => {
-    test.use({ hasTouch: true });
-    test('a swipe from the left edge opens the drawer', async ({ page }) => {
+    test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    test('a swipe from the left edge opens the drawer, and the browser does not take it as back', async ({ page }) => {
       await scriptService(page);
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Bonjour Velda' })).toBeVisible();
+      // Phone browsers go back on a horizontal overscroll of the page unless it opts out.
+      expect(await page.evaluate(() => [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX))).toEqual([
+        'none',
+        'none',
+      ]);
       const cdp = await page.context().newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }] });
