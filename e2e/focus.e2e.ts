@@ -32,3 +32,62 @@ test.describe('no Tab stop out of sight', () => {
     });
   }
 });
+
+/** Every control of the page that draws a focus ring now. */
+const ringed = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[tabindex], button'))
+      .filter((el) => getComputedStyle(el).outlineStyle !== 'none')
+      .map((el) => el.getAttribute('aria-label') ?? el.tagName),
+  );
+
+test.describe('the focus ring is for the keyboard only', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+  const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().tap();
+  // Each tap leaves focus on a control: the tapped one, or the first of the drawer or dialog it opened.
+  const cases: [what: string, who: 'guest' | 'employeur', steps: (page: Page) => Promise<void>, focused: string][] = [
+    ['"Menu" opens the drawer', 'guest', (page) => tap(page, 'Menu'), 'Se connecter'],
+    [
+      'the guest dialog of a detail',
+      'guest',
+      async (page) => {
+        await page.getByRole('button', { name: /^Nom1 / }).tap();
+        await tap(page, 'Je suis intéressé(e)');
+      },
+      'Se connecter / Créer un compte',
+    ],
+    [
+      'the login check box beside the terms link',
+      'guest',
+      async (page) => {
+        await tap(page, 'Menu');
+        await tap(page, 'Se connecter');
+        await page.getByRole('checkbox', { name: 'J’ai lu et' }).tap();
+      },
+      'J’ai lu et',
+    ],
+    [
+      '"SUPPRIMER " and its confirmation',
+      'employeur',
+      async (page) => {
+        await tap(page, 'Menu');
+        await tap(page, 'Suppression de compte');
+        await page.getByRole('textbox').last().fill('SUPPRIMER PERMANENTEMENT');
+        await tap(page, 'SUPPRIMER ');
+        await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+      },
+      'Oui',
+    ],
+  ];
+  for (const [what, who, steps, focused] of cases) {
+    test(`${what}: no ring after the tap, a ring after Tab`, async ({ page }) => {
+      await startApp(page, who, LISTS);
+      await steps(page);
+      await expect.poll(() => focusNow(page).then((f) => f.name)).toBe(focused);
+      expect(await ringed(page)).toEqual([]);
+      await page.keyboard.press('Tab');
+      const stop = await focusNow(page);
+      expect(await ringed(page)).toEqual([stop.name]);
+    });
+  }
+});
