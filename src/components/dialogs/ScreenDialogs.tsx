@@ -1,7 +1,7 @@
-import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { addBackHandler } from '../../navigation/backAction';
+import { addBackHandler, holdBackEntry } from '../../navigation/backAction';
 import { AlertDialogView } from './AlertDialogView';
 import { InertView } from './InertView';
 import { focusInto, rememberFocus, restoreFocus, useDialogKeys, type FocusMemory } from './modalFocus';
@@ -150,6 +150,9 @@ export function ScreenDialogs({ children }: { children: React.ReactNode }) {
     const top = listRef.current[listRef.current.length - 1];
     return top ? (boxes.current.get(top.id) ?? null) : null;
   });
+
+  const anyOpen = open.length > 0;
+  useEffect(() => (anyOpen && focused ? holdBackEntry() : undefined), [anyOpen, focused]);
 
   // While this screen is in front, the back action goes to its top dialog: a dismissible
   // one closes, a progress dialog swallows it.
