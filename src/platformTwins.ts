@@ -16,6 +16,7 @@ export type PlatformTwins = [
   Conforms<typeof import('./media/photoBase64.web'), typeof import('./media/photoBase64')>,
   Conforms<typeof import('./features/crop/useNudge.web'), typeof import('./features/crop/useNudge')>,
   Conforms<typeof import('./navigation/systemBack.web'), typeof import('./navigation/systemBack')>,
+  Conforms<typeof import('./navigation/screenFocus.web'), typeof import('./navigation/screenFocus')>,
   Conforms<typeof import('./storage/protectedStore.web'), typeof import('./storage/protectedStore')>,
   Conforms<typeof import('./theme/fontsFiles.web'), typeof import('./theme/fontsFiles')>,
   Conforms<typeof import('./components/dialogs/InertView.web'), typeof import('./components/dialogs/InertView')>,

@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useLayoutEffe
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { addBackHandler, holdBackEntry } from '../../navigation/backAction';
+import { useScreenFocus } from '../../navigation/screenFocus';
 import { AlertDialogView } from './AlertDialogView';
 import { InertView } from './InertView';
 import { focusInto, rememberFocus, restoreFocus, useDialogKeys, type FocusMemory } from './modalFocus';
@@ -151,6 +152,9 @@ export function ScreenDialogs({ children }: { children: React.ReactNode }) {
     return top ? (boxes.current.get(top.id) ?? null) : null;
   });
 
+  const screenBox = useRef<View>(null);
+  useScreenFocus(screenBox);
+
   const anyOpen = open.length > 0;
   useEffect(() => (anyOpen && focused ? holdBackEntry() : undefined), [anyOpen, focused]);
 
@@ -175,7 +179,7 @@ export function ScreenDialogs({ children }: { children: React.ReactNode }) {
 
   return (
     <DialogsContext.Provider value={dialogs}>
-      <View style={styles.fill}>
+      <View ref={screenBox} style={styles.fill}>
         <InertView inert={open.length > 0} style={styles.fill}>
           {children}
         </InertView>
