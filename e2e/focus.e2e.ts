@@ -91,3 +91,60 @@ test.describe('the focus ring is for the keyboard only', () => {
     });
   }
 });
+
+test.describe('focus follows the navigation', () => {
+  // Pressed from the keyboard: the new screen's title takes focus, and back returns it to the opener.
+  const cases: [what: string, opener: (page: Page) => ReturnType<Page['getByRole']>, title: string][] = [
+    ['a premium card opens the worker detail', (page) => page.getByRole('button', { name: /^Nom1 / }), 'Nom1 Prénom1'],
+    ['"Voir plus" opens the catalogue', (page) => page.getByRole('button', { name: 'Voir plus' }), 'Catégories professionnelles'],
+    ['"Rechercher" opens the search', (page) => page.getByRole('button', { name: 'Rechercher' }), 'Rechercher un employé(e)'],
+  ];
+  for (const [what, opener, title] of cases) {
+    test(what, async ({ page }) => {
+      await startApp(page, 'guest', LISTS);
+      const control = opener(page);
+      const name = await control.getAttribute('aria-label');
+      await control.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusNow(page).then((f) => f.name)).toBe(title);
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+      await page.goBack();
+      await expect.poll(() => focusNow(page).then((f) => f.name)).toBe(name);
+    });
+  }
+
+  test('a drawer entry: the login title, and back on the entry in the drawer still open', async ({ page }) => {
+    await startApp(page, 'guest', LISTS);
+    await page.getByRole('button', { name: 'Menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusNow(page).then((f) => f.name)).toBe('Se connecter');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'Numéro de téléphone' })).toBeVisible();
+    const now = await focusNow(page);
+    expect([now.name, await page.evaluate(() => document.activeElement?.getAttribute('role'))]).toEqual(['Se connecter', 'heading']);
+    await page.goBack();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[inert]') === null && document.activeElement?.getAttribute('role')))
+      .toBe('button');
+    expect((await focusNow(page)).name).toBe('Se connecter');
+  });
+});
+
+/** The top screen's Tab stops in document order (what Tab walks through), by name. */
+const tabOrder = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, input, textarea, select, [tabindex]'))
+      .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true }))
+      .map((el) => el.getAttribute('aria-label') ?? el.tagName),
+  );
+
+test.describe('detail screens: Tab follows the reading order', () => {
+  for (const [name, who, reach] of SCREENS.filter(([n]) => ['worker detail', 'job offers and an offer'].includes(n))) {
+    test(`${name}: "Retour" at the top before the bottom button`, async ({ page }) => {
+      await startApp(page, who, LISTS);
+      await reach(page);
+      const order = await tabOrder(page);
+      expect(order.slice(-2)).toEqual(['Retour', 'Je suis intéressé(e)']);
+    });
+  }
+});
