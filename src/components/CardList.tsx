@@ -1,6 +1,6 @@
 import React, { useCallback, useContext, useMemo } from 'react';
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset } from './useBottomInset';
 import type { ListingRecord } from '../models/ListingRecord';
 import { ListViewportHeight } from './listViewport';
 
@@ -21,7 +21,7 @@ export function CardList({ records, cardHeight, renderCard }: CardListProps) {
   const height = useContext(ListViewportHeight) ?? windowHeight;
   const first = Math.max(1, Math.ceil(height / cardHeight));
   // The last card scrolls clear of the system navigation bar when the app draws edge to edge.
-  const { bottom } = useSafeAreaInsets();
+  const bottom = useBottomInset();
   const renderItem = useCallback<ListRenderItem<ListingRecord>>(({ item, index }) => renderCard(item, index), [renderCard]);
   const layoutOf = useMemo(
     () => (_: ArrayLike<ListingRecord> | null | undefined, index: number) => ({ length: cardHeight, offset: cardHeight * index, index }),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset } from './useBottomInset';
 import { Button, slopTo44 } from './Button';
 import { InertView } from './dialogs/InertView';
 import { Txt } from './Txt';
@@ -45,7 +45,7 @@ const config: ToastConfig = {
 /** Mounted once, after the navigation container, so messages outlive screen changes. */
 export function MessageHost() {
   // Clear of the system navigation bar when the app draws edge to edge.
-  const { bottom } = useSafeAreaInsets();
+  const bottom = useBottomInset();
   return (
     // A message slid out of sight stays drawn below the window: the frame clips it so the page never grows.
     <View style={[StyleSheet.absoluteFill, styles.frame]} pointerEvents="box-none">

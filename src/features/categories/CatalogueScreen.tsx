@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset } from '../../components/useBottomInset';
 import { AppBar } from '../../components/AppBar';
 import type { Categories } from '../../models/Categories';
 import type { ScreenProps } from '../../navigation/routes';
@@ -20,7 +20,7 @@ export function CatalogueScreen({ route }: ScreenProps<'CategorieScreen'>) {
 
   const readMoreAt = useOpenListing(user, categories);
   // The last row scrolls clear of the system navigation bar when the app draws edge to edge.
-  const { bottom } = useSafeAreaInsets();
+  const bottom = useBottomInset();
 
   return (
     <View style={styles.fill}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset } from '../../components/useBottomInset';
 import { DecorativeImage } from '../../components/DecorativeImage';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
@@ -26,7 +26,7 @@ export function DescriptionScreen({ route }: Pick<ScreenProps<DescriptionRoute>,
   const row = DESCRIPTIONS[route.name];
   const service = useService();
   const values = descriptionValues(records[position]);
-  const { bottom } = useSafeAreaInsets();
+  const bottom = useBottomInset();
   const onInterested = useReservationFlow({
     endpoint: row.endpoint,
     fields: () => shortReservation(values, user),

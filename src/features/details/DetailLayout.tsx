@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset } from '../../components/useBottomInset';
 import { DecorativeImage } from '../../components/DecorativeImage';
 import { ArrowBackButton } from '../../components/ArrowBackButton';
 import { Button } from '../../components/Button';
@@ -23,7 +23,7 @@ export const INTERESTED_LABEL = 'Je suis intéressé(e)';
 
 /** The worker and offer detail screens: photo header, the record's lines, the reservation button. */
 export function DetailLayout({ record, photoUrl, color, categories, onInterested }: DetailLayoutProps) {
-  const { bottom } = useSafeAreaInsets();
+  const bottom = useBottomInset();
   return (
     <View style={styles.fill}>
       {/* First in the reading and Tab order, drawn over the photo. */}

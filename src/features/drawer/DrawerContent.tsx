@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset } from '../../components/useBottomInset';
 import { DecorativeImage } from '../../components/DecorativeImage';
 import { NamedImage } from '../../components/NamedImage';
 import { Txt } from '../../components/Txt';
@@ -28,7 +28,7 @@ export function DrawerContent({ user, variant, close }: DrawerContentProps) {
   useAdmin(user); // the header follows the profile's changes to the shared record
   const navigation = useStackNavigation();
   const service = useService();
-  const { bottom } = useSafeAreaInsets();
+  const bottom = useBottomInset();
   const store = usePreferences();
   // One sign-out at a time: a second tap while the store is written does nothing.
   const logout = useSingleFlight(() => AuthService.logout(store));
