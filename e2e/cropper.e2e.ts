@@ -166,7 +166,10 @@ test.describe('the crop screen', () => {
   test('by keyboard: Tab reaches the frame and its corners, the arrows step them, and "Valider" writes that part', async ({ page }) => {
     await openCropper(page);
     const whole = await box(page, 'crop-frame');
-    const order: string[] = [];
+    // The screen opens with focus on its title, "Cropper", between "Annuler" and "Valider".
+    await expect(page.getByRole('heading', { name: 'Cropper' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    const order: string[] = [await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '')];
     for (let i = 0; i < 12 && !order.includes('Carré'); i += 1) {
       await page.keyboard.press('Tab');
       order.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));

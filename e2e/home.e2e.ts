@@ -112,6 +112,34 @@ test.describe('drawer', () => {
     await expect(drawerEntry(page, 'Accueil')).toBeInViewport();
   });
 
+  test('back closes an open drawer first, on home and on a drawer screen pushed above it, then pops and leaves', async ({ page }) => {
+    await scriptService(page);
+    await page.goto('about:blank');
+    await page.goto('/');
+    const closed = (entry: string) =>
+      drawerEntry(page, entry)
+        .last()
+        .evaluate((el) => el.closest('[inert]') !== null);
+    await openDrawer(page);
+    await drawerEntry(page, "Offre d'emploi").click();
+    // The job offers screen's drawer has no "Se connecter", its account name no space.
+    await expect(page.getByText('invitéVelda')).toBeAttached();
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    await expect.poll(() => closed("Offre d'emploi")).toBe(false);
+    await page.goBack();
+    await expect.poll(() => closed("Offre d'emploi")).toBe(true);
+    await expect(page.getByText('invitéVelda')).toBeAttached();
+    await page.goBack();
+    await expect(page.getByText('invitéVelda')).toHaveCount(0);
+    // Home's drawer stayed open beneath the pushed screen: the next back closes it.
+    await expect.poll(() => closed('Se connecter')).toBe(false);
+    await page.goBack();
+    await expect.poll(() => closed('Se connecter')).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Bonjour Velda' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('"Accueil" replaces the home screen: a new list request, and back still leaves the app', async ({ page }) => {
     const service = await scriptService(page);
     await page.goto('about:blank');
@@ -140,11 +168,16 @@ test.describe('drawer', () => {
   });
 
   test.describe('on touch', () => {
-    test.use({ hasTouch: true });
-    test('a swipe from the left edge opens the drawer', async ({ page }) => {
+    test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    test('a swipe from the left edge opens the drawer, and the browser does not take it as back', async ({ page }) => {
       await scriptService(page);
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Bonjour Velda' })).toBeVisible();
+      // Phone browsers go back on a horizontal overscroll of the page unless it opts out.
+      expect(await page.evaluate(() => [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX))).toEqual([
+        'none',
+        'none',
+      ]);
       const cdp = await page.context().newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }] });

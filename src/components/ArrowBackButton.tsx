@@ -8,8 +8,9 @@ import { palette } from '../theme/AppColor';
 const SIZE = 40;
 
 /**
- * The floating back button of the detail screens, which have no app bar. The host lays it
- * over its scrolling content (last child of a filled view), so it stays put while the content scrolls.
+ * The floating back button of the detail screens, which have no app bar. The host puts it
+ * first in a filled view, before its scrolling content (so it comes first in the reading order),
+ * and it is drawn above that content, staying put while the content scrolls.
  * Not drawn when the screen is alone on the stack: there is nothing to go back to.
  */
 export function ArrowBackButton({ color }: { color: string }) {
@@ -32,6 +33,7 @@ export function ArrowBackButton({ color }: { color: string }) {
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
+    zIndex: 1,
     left: 20,
     top: 50,
     width: SIZE,

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, type Insets, type PressableProps, type StyleProp } from 'react-native';
 import { palette } from '../theme/AppColor';
 import { focusRing } from './focusRing';
+import { showsFocusRing } from './focusVisible';
 import { Txt } from './Txt';
 import { useTouchArea } from './useTouchArea';
 import { keyActivation } from './keyActivation';
@@ -49,6 +50,8 @@ export function Button({
   fill,
 }: ButtonProps) {
   const touch = useTouchArea(hitSlop);
+  // Keyboard focus only: a tapped control keeps focus (and dialogs move it on open) without a ring.
+  const [ring, setRing] = useState(false);
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -64,11 +67,13 @@ export function Button({
       hitSlop={touch.hitSlop}
       onLayout={touch.onLayout}
       testID={testID}
+      onFocus={(event) => setRing(showsFocusRing(event))}
+      onBlur={() => setRing(false)}
       {...keyActivation(role, disabled ? undefined : onPress)}
       style={(state) => [
         fill === undefined ? null : [filled.box, { backgroundColor: fill }],
         typeof style === 'function' ? style(state) : style,
-        (state as { focused?: boolean }).focused ? focusRing : null,
+        ring ? focusRing : null,
       ]}
     >
       {touch.extension}

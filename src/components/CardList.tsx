@@ -1,5 +1,6 @@
 import React, { useCallback, useContext, useMemo } from 'react';
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { useBottomInset } from './useBottomInset';
 import type { ListingRecord } from '../models/ListingRecord';
 import { ListViewportHeight } from './listViewport';
 
@@ -19,6 +20,8 @@ export function CardList({ records, cardHeight, renderCard }: CardListProps) {
   const { height: windowHeight, fontScale } = useWindowDimensions();
   const height = useContext(ListViewportHeight) ?? windowHeight;
   const first = Math.max(1, Math.ceil(height / cardHeight));
+  // The last card scrolls clear of the system navigation bar when the app draws edge to edge.
+  const bottom = useBottomInset();
   const renderItem = useCallback<ListRenderItem<ListingRecord>>(({ item, index }) => renderCard(item, index), [renderCard]);
   const layoutOf = useMemo(
     () => (_: ArrayLike<ListingRecord> | null | undefined, index: number) => ({ length: cardHeight, offset: cardHeight * index, index }),
@@ -36,6 +39,7 @@ export function CardList({ records, cardHeight, renderCard }: CardListProps) {
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       style={{ flex: 1 }}
+      contentContainerStyle={{ paddingBottom: bottom }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
+import { useBottomInset } from './useBottomInset';
 import { Button, slopTo44 } from './Button';
 import { InertView } from './dialogs/InertView';
 import { Txt } from './Txt';
@@ -43,13 +44,23 @@ const config: ToastConfig = {
 
 /** Mounted once, after the navigation container, so messages outlive screen changes. */
 export function MessageHost() {
-  return <Toast config={config} bottomOffset={32} />;
+  // Clear of the system navigation bar when the app draws edge to edge.
+  const bottom = useBottomInset();
+  return (
+    // A message slid out of sight stays drawn below the window: the frame clips it so the page never grows.
+    <View style={[StyleSheet.absoluteFill, styles.frame]} pointerEvents="box-none">
+      {/* Our own type and side from the start: the library's default one (a 340 px wide tappable box) would
+          otherwise sit out of sight before the first message, as a Tab stop wider than a small phone. */}
+      <Toast config={config} type="velda-toast" position="bottom" bottomOffset={32 + bottom} />
+    </View>
+  );
 }
 
 // The action is one line of 14 px text.
 const ACTION_SLOP = slopTo44(60, 17);
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
   toast: {
     backgroundColor: palette.black,
     borderRadius: 20,

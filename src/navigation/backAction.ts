@@ -21,3 +21,33 @@ export function runBackHandlers(): boolean {
   }
   return false;
 }
+
+let holds = 0;
+const holdListeners = new Set<() => void>();
+
+/**
+ * While something that takes the back action is open (the drawer, a dialog) on the screen in
+ * front: the browser keeps one history entry more than the stack has screens, so its back
+ * button reaches the app even from the only screen. Returns the release; Android's back key
+ * reaches the app anyway.
+ */
+export function holdBackEntry(): () => void {
+  let held = true;
+  holds += 1;
+  holdListeners.forEach((listener) => listener());
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+    holdListeners.forEach((listener) => listener());
+  };
+}
+
+export function backEntryHeld(): boolean {
+  return holds > 0;
+}
+
+export function onBackHoldChange(listener: () => void): () => void {
+  holdListeners.add(listener);
+  return () => holdListeners.delete(listener);
+}

@@ -1,16 +1,17 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { RootStackParamList } from './routes';
-import { runBackHandlers } from './backAction';
+import { backEntryHeld, onBackHoldChange, runBackHandlers } from './backAction';
 
 /**
  * The browser's back button as the system back action. The app owns one history
  * entry per screen on the stack (the first one replaces the entry it was opened on),
- * so "back" from the only screen leaves the app. No route or argument ever reaches
- * the address bar.
+ * so "back" from the only screen leaves the app, unless an open drawer or dialog holds
+ * one entry more to take it. No route or argument ever reaches the address bar.
  */
 export function attachSystemBack(nav: NavigationContainerRefWithCurrent<RootStackParamList>) {
   let historyDepth = 1; // entries of ours, the one we stand on included
-  let target = 1; // screens on the stack
+  let depth = 1; // screens on the stack
+  let target = 1; // entries we want: the screens, and one held by an open drawer or dialog
   let travelling = false; // a history.go() of ours is under way
 
   window.history.replaceState({ velda: 1 }, '');
@@ -44,11 +45,20 @@ export function attachSystemBack(nav: NavigationContainerRefWithCurrent<RootStac
   };
   window.addEventListener('popstate', onPop);
 
+  const retarget = () => {
+    target = depth + (backEntryHeld() ? 1 : 0);
+    reconcile();
+  };
+  const stopHolds = onBackHoldChange(retarget);
+
   return {
-    onStateChange: (depth: number) => {
-      target = depth;
-      reconcile();
+    onStateChange: (screens: number) => {
+      depth = screens;
+      retarget();
     },
-    detach: () => window.removeEventListener('popstate', onPop),
+    detach: () => {
+      stopHolds();
+      window.removeEventListener('popstate', onPop);
+    },
   };
 }

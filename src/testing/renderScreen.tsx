@@ -25,6 +25,8 @@ export interface RenderScreenOptions {
   service?: Partial<ServiceClient>;
   /** Defaults to an empty store in memory (see memoryPreferences). */
   preferences?: Preferences;
+  /** The bottom safe-area inset (the system navigation bar of an edge-to-edge app); none by default. */
+  bottomInset?: number;
 }
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -69,7 +71,7 @@ export function renderScreen<R extends RouteName>(name: R, params?: RootStackPar
   const store = options.preferences ?? memoryPreferences().preferences;
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const result = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={{ ...METRICS, insets: { ...METRICS.insets, bottom: options.bottomInset ?? 0 } }}>
       <ServiceProvider client={service}>
         <PreferencesProvider store={store}>
           <NavigationContainer ref={navigationRef}>

@@ -1,7 +1,8 @@
-import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { addBackHandler } from '../../navigation/backAction';
+import { addBackHandler, holdBackEntry } from '../../navigation/backAction';
+import { useScreenFocus } from '../../navigation/screenFocus';
 import { AlertDialogView } from './AlertDialogView';
 import { InertView } from './InertView';
 import { focusInto, rememberFocus, restoreFocus, useDialogKeys, type FocusMemory } from './modalFocus';
@@ -151,6 +152,12 @@ export function ScreenDialogs({ children }: { children: React.ReactNode }) {
     return top ? (boxes.current.get(top.id) ?? null) : null;
   });
 
+  const screenBox = useRef<View>(null);
+  useScreenFocus(screenBox);
+
+  const anyOpen = open.length > 0;
+  useEffect(() => (anyOpen && focused ? holdBackEntry() : undefined), [anyOpen, focused]);
+
   // While this screen is in front, the back action goes to its top dialog: a dismissible
   // one closes, a progress dialog swallows it.
   useFocusEffect(
@@ -172,7 +179,7 @@ export function ScreenDialogs({ children }: { children: React.ReactNode }) {
 
   return (
     <DialogsContext.Provider value={dialogs}>
-      <View style={styles.fill}>
+      <View ref={screenBox} style={styles.fill}>
         <InertView inert={open.length > 0} style={styles.fill}>
           {children}
         </InertView>

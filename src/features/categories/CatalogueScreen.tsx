@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useBottomInset } from '../../components/useBottomInset';
 import { AppBar } from '../../components/AppBar';
 import type { Categories } from '../../models/Categories';
 import type { ScreenProps } from '../../navigation/routes';
@@ -18,6 +19,8 @@ export function CatalogueScreen({ route }: ScreenProps<'CategorieScreen'>) {
   const rows: (Categories | undefined)[] = categories ?? PLACEHOLDERS;
 
   const readMoreAt = useOpenListing(user, categories);
+  // The last row scrolls clear of the system navigation bar when the app draws edge to edge.
+  const bottom = useBottomInset();
 
   return (
     <View style={styles.fill}>
@@ -27,6 +30,7 @@ export function CatalogueScreen({ route }: ScreenProps<'CategorieScreen'>) {
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => <CategoryRow category={item} onReadMore={readMoreAt(index)} />}
         ItemSeparatorComponent={Separator}
+        contentContainerStyle={{ paddingBottom: bottom }}
       />
       {/* Below the list, so it is in view whatever the screen's height. */}
       {failed ? <CatalogueRetry onRetry={retry} /> : null}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useBottomInset } from '../../components/useBottomInset';
 import { DecorativeImage } from '../../components/DecorativeImage';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
@@ -25,6 +26,7 @@ export function DescriptionScreen({ route }: Pick<ScreenProps<DescriptionRoute>,
   const row = DESCRIPTIONS[route.name];
   const service = useService();
   const values = descriptionValues(records[position]);
+  const bottom = useBottomInset();
   const onInterested = useReservationFlow({
     endpoint: row.endpoint,
     fields: () => shortReservation(values, user),
@@ -68,7 +70,10 @@ export function DescriptionScreen({ route }: Pick<ScreenProps<DescriptionRoute>,
           <React.Fragment key={part}>{draw[part]()}</React.Fragment>
         ))}
       </ScrollView>
-      <Button label={DESCRIPTION_INTERESTED_LABEL} onPress={onInterested} fill={palette.primary} style={styles.button} textStyle={styles.buttonText} />
+      {/* Above the system navigation bar when the app draws edge to edge. */}
+      <View style={{ paddingBottom: bottom }}>
+        <Button label={DESCRIPTION_INTERESTED_LABEL} onPress={onInterested} fill={palette.primary} style={styles.button} textStyle={styles.buttonText} />
+      </View>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useBottomInset } from '../../components/useBottomInset';
 import { DecorativeImage } from '../../components/DecorativeImage';
 import { ArrowBackButton } from '../../components/ArrowBackButton';
 import { Button } from '../../components/Button';
@@ -22,8 +23,11 @@ export const INTERESTED_LABEL = 'Je suis intéressé(e)';
 
 /** The worker and offer detail screens: photo header, the record's lines, the reservation button. */
 export function DetailLayout({ record, photoUrl, color, categories, onInterested }: DetailLayoutProps) {
+  const bottom = useBottomInset();
   return (
     <View style={styles.fill}>
+      {/* First in the reading and Tab order, drawn over the photo. */}
+      <ArrowBackButton color={color} />
       <ScrollView style={styles.fill} bounces alwaysBounceVertical contentContainerStyle={styles.content}>
         {/* In-memory cache only; until the photo arrives (or when it cannot) the area stays empty. */}
         <DecorativeImage source={{ uri: photoUrl }} style={styles.photo} contentFit="cover" cachePolicy="memory" />
@@ -41,13 +45,15 @@ export function DetailLayout({ record, photoUrl, color, categories, onInterested
           <Txt style={styles.line}>{`${textOf(record, 'salaire')} / Mois`}</Txt>
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
+      {/* Above the system navigation bar when the app draws edge to edge. */}
+      <View style={[styles.bottomBar, { paddingBottom: BAR_PADDING + bottom }]}>
         <Button label={INTERESTED_LABEL} onPress={onInterested} fill={color} style={styles.button} textStyle={styles.buttonText} />
       </View>
-      <ArrowBackButton color={color} />
     </View>
   );
 }
+
+const BAR_PADDING = 12;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
@@ -63,7 +69,7 @@ const styles = StyleSheet.create({
   bottomBar: {
     backgroundColor: palette.white,
     paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingTop: BAR_PADDING,
     boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.15)',
   },
   button: { borderRadius: 12, paddingVertical: 16 },

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { InertView } from '../../components/dialogs/InertView';
 import { focusInto, rememberFocus, restoreFocus, useDialogKeys, type FocusMemory } from '../../components/dialogs/modalFocus';
 import type { Admin } from '../../models/Admin';
+import { addBackHandler, holdBackEntry } from '../../navigation/backAction';
 import { DrawerContent } from './DrawerContent';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useEdgeSwipe } from './useEdgeSwipe';
@@ -71,6 +72,23 @@ function useDrawerFocus(isOpen: boolean, focused: boolean, close: () => void, pa
     return () => restoreFocus(back);
   }, [isOpen, panel, opener]);
   useDialogKeys(isOpen && focused, close, () => panel.current);
+  // The back action closes the open drawer before it leaves the screen, as it does for a dialog.
+  const openNow = useRef(isOpen);
+  useEffect(() => {
+    openNow.current = isOpen;
+  }, [isOpen]);
+  useEffect(() => (isOpen && focused ? holdBackEntry() : undefined), [isOpen, focused]);
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackHandler(() => {
+          if (!openNow.current) return false;
+          close();
+          return true;
+        }),
+      [close],
+    ),
+  );
 }
 
 const styles = StyleSheet.create({

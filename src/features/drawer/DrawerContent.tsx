@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useBottomInset } from '../../components/useBottomInset';
 import { DecorativeImage } from '../../components/DecorativeImage';
 import { NamedImage } from '../../components/NamedImage';
 import { Txt } from '../../components/Txt';
@@ -27,6 +28,7 @@ export function DrawerContent({ user, variant, close }: DrawerContentProps) {
   useAdmin(user); // the header follows the profile's changes to the shared record
   const navigation = useStackNavigation();
   const service = useService();
+  const bottom = useBottomInset();
   const store = usePreferences();
   // One sign-out at a time: a second tap while the store is written does nothing.
   const logout = useSingleFlight(() => AuthService.logout(store));
@@ -55,7 +57,8 @@ export function DrawerContent({ user, variant, close }: DrawerContentProps) {
   };
 
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+    // The last entry and the picture scroll clear of the system navigation bar.
+    <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: CONTENT_BOTTOM + bottom }}>
       <View style={styles.header}>
         <NamedImage source={{ uri: service.drawerLogoUrl() }} style={styles.avatar} contentFit="cover" name="Logo" />
         <Txt style={styles.name} testID="drawer-account-name">
@@ -75,9 +78,10 @@ export function DrawerContent({ user, variant, close }: DrawerContentProps) {
   );
 }
 
+const CONTENT_BOTTOM = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
-  content: { paddingBottom: 16 },
   header: { backgroundColor: palette.primary, paddingHorizontal: 16, paddingTop: 40, paddingBottom: 12 },
   avatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: palette.white, marginBottom: 12 },
   name: { color: palette.white, fontWeight: 'bold', fontSize: 15 },

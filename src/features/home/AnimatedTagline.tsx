@@ -23,13 +23,16 @@ export function AnimatedTagline() {
   }));
 
   return (
-    <Animated.View style={[styles.clip, entranceStyle]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="home-tagline">
-      <Animated.Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
-        {TAGLINE}
-      </Animated.Text>
-      <Animated.View pointerEvents="none" style={[styles.band, { width: width * BAND_SHARE }, bandStyle]}>
-        <View style={styles.bandCore} />
+    // The clip stays put and the line slides inside it: a moving clip would carry the line out past the screen's edge.
+    <View style={styles.clip} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="home-tagline">
+      <Animated.View style={entranceStyle}>
+        <Animated.Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
+          {TAGLINE}
+        </Animated.Text>
+        <Animated.View pointerEvents="none" style={[styles.band, { width: width * BAND_SHARE }, bandStyle]}>
+          <View style={styles.bandCore} />
+        </Animated.View>
       </Animated.View>
-    </Animated.View>
+    </View>
   );
 }
