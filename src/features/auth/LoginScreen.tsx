@@ -14,7 +14,7 @@ import { palette } from '../../theme/AppColor';
 import { LabelledCheckbox } from '../../components/form/LabelledCheckbox';
 import { OutlinedField } from '../../components/form/OutlinedField';
 import { PasswordField } from '../../components/form/PasswordField';
-import { _saveRemovePref, digitsOnly, signInFailureText, validateLogin, type LoginErrors } from './loginForm';
+import { saveRememberChoice, digitsOnly, signInFailureText, validateLogin, type LoginErrors } from './loginForm';
 
 type Props = ScreenProps<'LoginScreen'>;
 
@@ -53,11 +53,11 @@ export function LoginScreen({ navigation }: Props) {
     };
   }, [store]);
 
-  const _onRememberMeChanged = (value: boolean) => {
+  const onRememberMeChanged = (value: boolean) => {
     edited.current = true;
     setRemember(value);
     // A refusing store comes back as a failed outcome, not as a rejection.
-    _saveRemovePref(value, { identifier, password }, store)
+    saveRememberChoice(value, { identifier, password }, store)
       .then((outcome) => {
         if (!alive.current) return;
         showToast(outcome.toast);
@@ -131,7 +131,7 @@ export function LoginScreen({ navigation }: Props) {
             hidden={passwordHidden}
             onToggleHidden={() => setPasswordHidden((h) => !h)}
           />
-          <LabelledCheckbox label="Se souvenir de moi" value={remember} onChange={_onRememberMeChanged} />
+          <LabelledCheckbox label="Se souvenir de moi" value={remember} onChange={onRememberMeChanged} />
           <Button
             label="Se connecter"
             disabled={!termsAccepted}

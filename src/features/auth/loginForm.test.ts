@@ -1,4 +1,4 @@
-import { _saveRemovePref, digitsOnly, validateIdentifier, validateLogin, validatePassword } from './loginForm';
+import { saveRememberChoice, digitsOnly, validateIdentifier, validateLogin, validatePassword } from './loginForm';
 
 describe('login form rules', () => {
   it.each([
@@ -37,12 +37,12 @@ describe('login form rules', () => {
   });
 });
 
-describe('_saveRemovePref', () => {
+describe('saveRememberChoice', () => {
   const store = () => ({ saveRemembered: jest.fn(async () => undefined), clearRemembered: jest.fn(async () => undefined) });
 
   it('ticked with valid fields stores them exactly as typed', async () => {
     const s = store();
-    const out = await _saveRemovePref(true, { identifier: '0700', password: ' pass1 ' }, s);
+    const out = await saveRememberChoice(true, { identifier: '0700', password: ' pass1 ' }, s);
     expect(out).toEqual({ ok: true, remember: true, clearFields: false, toast: 'Préférence enregistrée' });
     expect(s.saveRemembered).toHaveBeenCalledWith({ email: '0700', pass: ' pass1 ', remember: true });
     expect(s.clearRemembered).not.toHaveBeenCalled();
@@ -50,7 +50,7 @@ describe('_saveRemovePref', () => {
 
   it('unticked with valid fields forgets the sign-in and empties the fields', async () => {
     const s = store();
-    const out = await _saveRemovePref(false, { identifier: '0700', password: 'secret' }, s);
+    const out = await saveRememberChoice(false, { identifier: '0700', password: 'secret' }, s);
     expect(out).toEqual({ ok: true, remember: false, clearFields: true, toast: 'Préférence supprimée' });
     expect(s.clearRemembered).toHaveBeenCalledTimes(1);
     expect(s.saveRemembered).not.toHaveBeenCalled();
@@ -58,7 +58,7 @@ describe('_saveRemovePref', () => {
 
   it.each([true, false])('with an invalid form (flag %s) touches nothing and fails', async (flag) => {
     const s = store();
-    const out = await _saveRemovePref(flag, { identifier: '0700', password: '' }, s);
+    const out = await saveRememberChoice(flag, { identifier: '0700', password: '' }, s);
     expect(out).toEqual({ ok: false, errors: { password: ' Veuillez saisir votre mot de passe' }, toast: 'Échec de la préférence' });
     expect(s.saveRemembered).not.toHaveBeenCalled();
     expect(s.clearRemembered).not.toHaveBeenCalled();

@@ -48,7 +48,7 @@ export type PrefOutcome =
  * then forgotten the sign-in as far as it could). The caller shows the messages and the
  * toast, and unticks the box. Never rejects.
  */
-export async function _saveRemovePref(
+export async function saveRememberChoice(
   flag: boolean,
   fields: LoginFields,
   store: Pick<Preferences, 'saveRemembered' | 'clearRemembered'>,
