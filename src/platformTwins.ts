@@ -30,4 +30,5 @@ export type PlatformTwins = [
   Conforms<typeof import('./components/elementTiming.web'), typeof import('./components/elementTiming')>,
   Conforms<typeof import('./app/offlineWorker.web'), typeof import('./app/offlineWorker')>,
   Conforms<typeof import('./app/screenTable.web'), typeof import('./app/screenTable')>,
+  Conforms<typeof import('./features/startup/nativeSplash.web'), typeof import('./features/startup/nativeSplash')>,
 ];

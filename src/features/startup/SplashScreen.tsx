@@ -8,6 +8,7 @@ import { guestAdmin } from '../../models/Admin';
 import { debugLog } from '../../lib/debugLog';
 import { usePreferences } from '../../storage/PreferencesContext';
 import type { ScreenProps } from '../../navigation/routes';
+import { releaseLaunchScreen } from './nativeSplash';
 import { palette } from '../../theme/AppColor';
 import { SplashFontReady } from '../../theme/fontsReady';
 
@@ -76,7 +77,7 @@ export function SplashScreen({ navigation }: Props) {
     );
   }
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={releaseLaunchScreen} testID="splash">
       <Image source={require('../../../assets/images/logokit.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Velda" />
       <Txt style={styles.name} ref={elementTimingRef('splash')}>
         Velda : Gestion des Ménages
