@@ -42,6 +42,11 @@ function layoutFaults(page: Page) {
       const r = shown.getBoundingClientRect();
       const cut = shown.scrollWidth > shown.clientWidth + 1 || shown.scrollHeight > shown.clientHeight + 1;
       const outside = r.left < box.left || r.right > box.right + 0.5 || r.top < box.top || r.bottom > box.bottom + 0.5;
+      // Wrapped between words only: each word fits a line.
+      const shownStyle = getComputedStyle(shown);
+      context.font = `${shownStyle.fontSize} ${shownStyle.fontFamily}`;
+      const broken = value.split(' ').filter((word) => context.measureText(word).width > shown.clientWidth + 0.5);
+      if (broken.length) selects.push(`${name}: "${broken.join(' ')}" broken across lines`);
       if (cut || outside) selects.push(`${name}: "${value}" ${shown.scrollWidth} × ${shown.scrollHeight} in ${shown.clientWidth} × ${shown.clientHeight}`);
     }
 

@@ -27,7 +27,7 @@ export function Select({ label, entries, value, onChange }: SelectProps) {
         <Txt style={styles.text} testID="select-text">
           {value}
         </Txt>
-        <MaterialIcons name="arrow-drop-down" size={24} color={palette.darkGrey} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.darkGrey} style={styles.arrow} />
       </View>
       <Picker
         selectedValue={value}
@@ -53,6 +53,8 @@ const BOX_HEIGHT = 60;
 const styles = StyleSheet.create({
   shown: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: 18, color: palette.black },
+  // The glyph has blank sides: into the box's padding, so the longest word of an entry still fits a 320 px screen's half row.
+  arrow: { marginLeft: -4, marginRight: -8 },
   picker: {
     position: 'absolute',
     top: 0,
