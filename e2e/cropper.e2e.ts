@@ -223,6 +223,33 @@ test.describe('the crop screen', () => {
     expect(near(photo.colour, QUADRANTS[2])).toBe(true);
   });
 
+  test.describe('the frame draws its focus ring for the keyboard only', () => {
+    const outline = (page: Page) => page.getByTestId('crop-frame').evaluate((el) => getComputedStyle(el).outlineStyle);
+    const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    for (const [name, touch] of [
+      ['a tap', true],
+      ['a click', false],
+    ] as const) {
+      test(`${name} focuses it without a ring, Tab back onto it draws one`, async ({ browser }) => {
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: touch, isMobile: touch });
+        const page = await context.newPage();
+        try {
+          await openCropper(page);
+          const frame = page.getByTestId('crop-frame');
+          await (touch ? frame.tap() : frame.click());
+          await expect.poll(() => focused(page)).toBe('Cadre de recadrage');
+          expect(await outline(page)).toBe('none');
+          await page.keyboard.press('Shift+Tab');
+          await page.keyboard.press('Tab');
+          await expect.poll(() => focused(page)).toBe('Cadre de recadrage');
+          await expect.poll(() => outline(page)).toBe('solid');
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  });
+
   test.describe('leaving without a crop keeps the picked picture, scaled to 800 × 600', () => {
     for (const [name, leave] of [
       ['"Annuler"', (page: Page) => page.getByRole('button', { name: 'Annuler' }).click()],

@@ -22,6 +22,7 @@ export type PlatformTwins = [
   Conforms<typeof import('./components/dialogs/InertView.web'), typeof import('./components/dialogs/InertView')>,
   Conforms<typeof import('./components/dialogs/modalFocus.web'), typeof import('./components/dialogs/modalFocus')>,
   Conforms<typeof import('./components/form/DateField.web'), typeof import('./components/form/DateField')>,
+  Conforms<typeof import('./components/form/selectLook.web'), typeof import('./components/form/selectLook')>,
   Conforms<typeof import('./components/keepSpaces.web'), typeof import('./components/keepSpaces')>,
   Conforms<typeof import('./components/focusVisible.web'), typeof import('./components/focusVisible')>,
   Conforms<typeof import('./components/keyActivation.web'), typeof import('./components/keyActivation')>,

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useContext, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { RowLabelsContext } from './rowLabels';
 import { Txt } from '../Txt';
 import { palette } from '../../theme/AppColor';
 
@@ -16,11 +17,22 @@ export interface FieldFrameProps {
 
 /** The outlined look every form field shares: its label above, the box, its validator message below. */
 export function FieldFrame({ label, error, boxHeight, children }: FieldFrameProps) {
+  const row = useContext(RowLabelsContext);
+  const key = useId();
   return (
     <View style={styles.wrap}>
-      <Txt style={[styles.label, error ? styles.errorColour : null]} aria-hidden accessibilityElementsHidden importantForAccessibility="no">
-        {label ?? ' '}
-      </Txt>
+      {/* In a row, as tall as the row's tallest label, the text at its foot beside its box. */}
+      <View style={[styles.labelSlot, row ? { minHeight: row.height } : null]}>
+        <Txt
+          style={[styles.label, error ? styles.errorColour : null]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          onLayout={row ? (e) => row.report(key, Math.ceil(e.nativeEvent.layout.height)) : undefined}
+        >
+          {label ?? ' '}
+        </Txt>
+      </View>
       <View style={[styles.box, boxHeight ? { height: boxHeight } : null, error ? styles.errorBorder : null]}>{children}</View>
       {error ? (
         <Txt style={styles.error} role="alert">
@@ -33,7 +45,8 @@ export function FieldFrame({ label, error, boxHeight, children }: FieldFrameProp
 
 const styles = StyleSheet.create({
   wrap: { marginVertical: 8, flex: 1 },
-  label: { fontSize: 13, lineHeight: 18, color: palette.darkGrey, marginBottom: 4, marginLeft: 4 },
+  labelSlot: { justifyContent: 'flex-end', marginBottom: 4 },
+  label: { fontSize: 13, lineHeight: 18, color: palette.darkGrey, marginLeft: 4 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey, borderRadius: 4, paddingHorizontal: 10, minHeight: 50 },
   errorBorder: { borderColor: ERROR_RED },
   errorColour: { color: ERROR_RED },

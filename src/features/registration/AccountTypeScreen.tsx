@@ -24,8 +24,10 @@ export function AccountTypeScreen({ navigation }: ScreenProps<'CompteScreen'>) {
       <AppBar title="Création de Compte Utilisateur" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={{ width: content }}>
-          <View style={[styles.panelBox, { height: height / 2 }]}>
+          {/* At least half the window: a short window (browser zoom) grows the box round its panel instead of drawing the buttons over it. */}
+          <View style={[styles.panelBox, { minHeight: height / 2 }]}>
             <Image
+              testID="account-picture"
               source={require('../../../assets/images/nounou3.jpg')}
               style={[styles.panel, { width: content - 2 * PANEL_MARGIN }]}
               resizeMode="cover"

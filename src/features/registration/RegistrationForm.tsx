@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useService } from '../../api/ServiceContext';
 import { Button } from '../../components/Button';
@@ -8,6 +8,7 @@ import { showToast } from '../../components/messages';
 import { useDialogs } from '../../components/dialogs/ScreenDialogs';
 import { useProgressSend } from '../../components/dialogs/useProgressSend';
 import { DateField } from '../../components/form/DateField';
+import { FormRow } from '../../components/form/FormRow';
 import { FormScreen } from '../../components/form/FormScreen';
 import { OutlinedField } from '../../components/form/OutlinedField';
 import { PasswordField } from '../../components/form/PasswordField';
@@ -128,13 +129,11 @@ export function RegistrationForm({ form }: { form: Form }) {
     <FormScreen title={form.title} width={contentWidth(width)}>
       <PhotoCard photo={chosenPhoto} onPress={takePictureDialog} />
       {form.rows.map((row, i) => (
-        <View key={i} style={styles.row}>
+        <FormRow key={i}>
           {row.map((cell, j) => (
-            <View key={j} style={styles.cell}>
-              {renderCell(cell)}
-            </View>
+            <React.Fragment key={j}>{renderCell(cell)}</React.Fragment>
           ))}
-        </View>
+        </FormRow>
       ))}
       <Button label="S’inscrire" onPress={confirmRegistration} fill={form.submitColour} style={styles.submit} textStyle={styles.submitText} />
     </FormScreen>
@@ -142,8 +141,6 @@ export function RegistrationForm({ form }: { form: Form }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1, minWidth: 0 },
   heading: { color: palette.primary, fontSize: 16, fontWeight: 'bold', marginTop: 12 },
   submit: { minHeight: 50, borderRadius: 6, marginTop: 16 },
   submitText: { fontSize: 16 },
