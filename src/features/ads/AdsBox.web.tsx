@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import { settlePage } from './adsPaging';
 import { ADS_HEIGHT, ADVANCE_ANIMATION_MS, ADVANCE_PERIOD_MS, FAST_OUT_SLOW_IN, SLIDE_SHARE, slideScale } from './adsSettings';
 import { SLIDES, slideStyles } from './adsSlides';
@@ -84,11 +85,14 @@ export function AdsBox() {
 
   return (
     <View style={styles.box} role="region" aria-label="Publicités" accessibilityLabel="Publicités" testID="ads-box" {...responder.panHandlers}>
-      {/* React Native's Image keeps its picture off the browser's image drag. */}
+      {/* The picture is cropped to the slide (object-fit), never stretched, and not draggable, so a mouse drag
+          pages the strip; the slide's box carries its name, as React Native's own image would. */}
       {SLIDES.map((source, index) => (
         <Animated.View key={index} style={[styles.place, { width: itemSize }, placements[index]]} testID={`ads-slide-${index + 1}`}>
           <View style={slideStyles.slide}>
-            <Image source={source} style={[slideStyles.picture, styles.picture]} resizeMode="cover" accessibilityLabel={`Publicité ${index + 1}`} />
+            <View style={[slideStyles.picture, styles.picture]} role="img" aria-label={`Publicité ${index + 1}`}>
+              <DecorativeImage source={source} style={[slideStyles.picture, styles.picture]} contentFit="cover" draggable={false} />
+            </View>
           </View>
         </Animated.View>
       ))}
@@ -100,6 +104,5 @@ const styles = StyleSheet.create({
   // No text selection while the strip is dragged with the mouse.
   box: { height: ADS_HEIGHT, overflow: 'hidden', userSelect: 'none' },
   place: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  // The browser's Image takes the file's own size unless told to fill the slide.
   picture: { width: '100%', height: '100%' },
 });
