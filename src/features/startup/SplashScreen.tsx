@@ -10,6 +10,8 @@ import { usePreferences } from '../../storage/PreferencesContext';
 import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../theme/AppColor';
 import { SplashFontReady } from '../../theme/fontsReady';
+import { splashFamily } from '../../theme/fontsFiles';
+import { SPLASH_TEXTS } from './splashTexts';
 
 type Props = ScreenProps<'MySplashScreen'>;
 
@@ -22,7 +24,7 @@ export const SPLASH_DELAY_MS = 3000;
  */
 export function SplashScreen({ navigation }: Props) {
   const shown = useContext(SplashFontReady);
-  const [status, setStatus] = useState('Loading...');
+  const [status, setStatus] = useState<string>(SPLASH_TEXTS.loading);
   const service = useService();
   const store = usePreferences();
   const latest = useRef({ navigation, service, store });
@@ -48,7 +50,7 @@ export function SplashScreen({ navigation }: Props) {
       const { email, pass, remember } = await latest.current.store.loadRemembered();
       if (!alive) return;
       if (remember) {
-        setStatus('Identifiants trouvés, connexion automatique...');
+        setStatus(SPLASH_TEXTS.signingIn);
         await _loginUser(email, pass);
       } else {
         openHome();
@@ -79,13 +81,13 @@ export function SplashScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <Image source={require('../../../assets/images/logokit.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Velda" />
       <Txt style={styles.name} ref={elementTimingRef('splash')}>
-        Velda : Gestion des Ménages
+        {SPLASH_TEXTS.title}
       </Txt>
       <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Chargement" />
       <Txt style={styles.bold} role="status" aria-live="polite">
         {status}
       </Txt>
-      <Txt style={styles.bold}>Version 2.5.3</Txt>
+      <Txt style={styles.bold}>{SPLASH_TEXTS.version}</Txt>
     </View>
   );
 }
@@ -93,6 +95,6 @@ export function SplashScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'space-evenly' },
   logo: { margin: 64, width: 240, height: 120, maxWidth: '80%' },
-  name: { color: palette.lightBlue, fontWeight: 'bold', fontSize: 18 },
-  bold: { fontWeight: 'bold', fontSize: 15 },
+  name: { color: palette.lightBlue, fontWeight: 'bold', fontSize: 18, fontFamily: splashFamily },
+  bold: { fontWeight: 'bold', fontSize: 15, fontFamily: splashFamily },
 });
