@@ -4,6 +4,7 @@
 // shared with it. One script rather than two: the bundler would move what two scripts
 // share into a third one that the page loads at start.
 export { HomeScreen } from '../features/home/HomeScreen';
+export { prefetchAdsPictures } from '../features/ads/AdsBox';
 export { MessageHost } from '../components/MessageHost';
 export { withDialogs } from './withDialogs';
 export { LoginScreen } from '../features/auth/LoginScreen';

@@ -7,7 +7,7 @@ import { debugLog } from '../lib/debugLog';
 import { palette } from '../theme/AppColor';
 
 type After = typeof import('./afterSplash');
-type ScreenName = Exclude<keyof After, 'MessageHost' | 'withDialogs'>;
+type ScreenName = Exclude<keyof After, 'MessageHost' | 'withDialogs' | 'prefetchAdsPictures'>;
 
 let chunk: Promise<After> | undefined;
 /** Set once the script is in, so that screens shown after that render at once, without a blank frame. */
@@ -21,6 +21,8 @@ function load(): Promise<After> {
     (m) => {
       loaded = m;
       announce(m);
+      // Home's own pictures, while the splash still has the network.
+      m.prefetchAdsPictures();
       return m;
     },
     (e: unknown) => {
