@@ -73,7 +73,7 @@ test.describe('the web page', () => {
         .pop()!
         .replace(/\.[0-9a-f]{32}\./, '.'),
     );
-    expect(names.sort()).toEqual(['Lato_400Regular.woff2', 'Lato_700Bold.woff2', 'Lato_900Black.woff2', 'MaterialIcons.woff2']);
+    expect(names.sort()).toEqual(['Lato_400Regular.woff2', 'Lato_700Bold.woff2', 'Lato_700Bold_splash.woff2', 'Lato_900Black.woff2', 'MaterialIcons.woff2']);
     // The icons draw with the cut-down font.
     expect(await page.evaluate(() => document.fonts.check('24px material'))).toBe(true);
   });

@@ -67,10 +67,10 @@ function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
 }
 
-/** The splash's font (Lato Bold) as the export named it, from the site's root. */
+/** The splash's font (Lato Bold cut down to the splash's characters) as the export named it, from the site's root. */
 export function splashFont(out: string): string {
-  const found = filesUnder(out).filter((f) => /\/Lato_700Bold\.[0-9a-f]+\.woff2$/.test(f));
-  if (found.length !== 1) throw new Error(`expected one hashed Lato_700Bold woff2 in ${out}, found ${found.length}`);
+  const found = filesUnder(out).filter((f) => /\/Lato_700Bold_splash\.[0-9a-f]+\.woff2$/.test(f));
+  if (found.length !== 1) throw new Error(`expected one hashed Lato_700Bold_splash woff2 in ${out}, found ${found.length}`);
   return `/${relative(out, found[0]!)}`;
 }
 

@@ -1,11 +1,13 @@
 // Writes the web build's fonts into assets/fonts: the three Lato weights in use as WOFF2,
-// and the Material icon font cut down to the icons in src/theme/fontsIconNames.ts, with
+// the bold one cut down to the splash's characters (the start waits for it alone), and the
+// Material icon font cut down to the icons in src/theme/fontsIconNames.ts, with
 // its glyph map (src/theme/fontsIconGlyphs.json). Run again after changing the list:
 //   npx tsx scripts/make-fonts.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import { ICON_NAMES } from '../src/theme/fontsIconNames';
+import { SPLASH_TEXTS } from '../src/features/startup/splashTexts';
 
 const root = resolve(__dirname, '..');
 const out = join(root, 'assets', 'fonts');
@@ -19,6 +21,13 @@ async function main() {
     writeFileSync(join(out, `Lato_${weight}.woff2`), woff2);
     console.log(`Lato_${weight}.woff2: ${(ttf.length / 1024).toFixed(0)} KB → ${(woff2.length / 1024).toFixed(0)} KB`);
   }
+
+  const splashText = [...new Set(Object.values(SPLASH_TEXTS).join(''))].sort().join('');
+  const bold = readFileSync(join(root, 'node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'));
+  const splash = await subsetFont(bold, splashText, { targetFormat: 'woff2' });
+  writeFileSync(join(out, 'Lato_700Bold_splash.woff2'), splash);
+  writeFileSync(join(root, 'src/theme/fontsSplashText.json'), `${JSON.stringify({ text: splashText })}\n`);
+  console.log(`Lato_700Bold_splash.woff2: ${splashText.length} characters, ${(splash.length / 1024).toFixed(1)} KB`);
 
   const fullMap = JSON.parse(readFileSync(join(ICONS, 'glyphmaps/MaterialIcons.json'), 'utf8')) as Record<string, number>;
   const unknown = ICON_NAMES.filter((name) => fullMap[name] === undefined);

@@ -1,12 +1,12 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { RootStack } from './RootStack';
+import { MessageLayer, prefetchAfterSplash } from './screenTable';
 import { navigationRef } from '../navigation/navigationRef';
 import { attachSystemBack } from '../navigation/systemBack';
-import { MessageHost } from '../components/MessageHost';
 import { settings } from '../config/settings';
 import { GestureRoot } from '../components/GestureRoot';
 import { laterFontFiles, splashFontFiles } from '../theme/fontsFiles';
@@ -29,13 +29,18 @@ export default function App() {
   const splashFontReady = useFontsReady(splashFontFiles);
   const back = useRef<ReturnType<typeof attachSystemBack> | null>(null);
   useEffect(() => () => back.current?.detach(), []);
-  // The other fonts and the offline worker wait until the splash is up: before that they
-  // would share the network with what the splash needs.
+  // What comes after the splash (the browser's screens script, the other fonts) waits until
+  // the splash is up: before that it would share the network with what the splash needs.
   useEffect(() => {
     if (!splashFontReady) return;
+    prefetchAfterSplash();
     loadLaterFonts(laterFontFiles);
-    registerOfflineWorker();
   }, [splashFontReady]);
+  // The offline worker waits for home, whose lists need the network first.
+  const [pastSplash, setPastSplash] = useState(false);
+  useEffect(() => {
+    if (pastSplash) registerOfflineWorker();
+  }, [pastSplash]);
 
   return (
     <SplashFontReady.Provider value={splashFontReady}>
@@ -48,11 +53,14 @@ export default function App() {
             onReady={() => {
               back.current ??= attachSystemBack(navigationRef);
             }}
-            onStateChange={(state) => back.current?.onStateChange(state?.routes.length ?? 1)}
+            onStateChange={(state) => {
+              back.current?.onStateChange(state?.routes.length ?? 1);
+              if (state?.routes[0]?.name !== 'MySplashScreen') setPastSplash(true);
+            }}
           >
             <RootStack />
           </NavigationContainer>
-          <MessageHost />
+          <MessageLayer />
           <StatusBar style="dark" />
         </SafeAreaProvider>
       </GestureRoot>

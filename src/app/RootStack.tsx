@@ -1,24 +1,12 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
-import { ScreenDialogs } from '../components/dialogs/ScreenDialogs';
-import { SCREENS } from './screenTable';
+import { SCREENS, withScreenLayers } from './screenTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The start path (the splash, then home with its drawer) is built with the navigator; every other screen on first use. */
 const EAGER: ReadonlySet<RouteName> = new Set<RouteName>(['MySplashScreen', 'PremiumScreen']);
-
-/** Every screen gets its own dialog layer, so a pushed screen covers the dialogs beneath it. */
-function withDialogs<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
-  return function ScreenWithDialogs(props: P) {
-    return (
-      <ScreenDialogs>
-        <Screen {...props} />
-      </ScreenDialogs>
-    );
-  };
-}
 
 export const ROUTES = Object.keys(SCREENS) as RouteName[];
 
@@ -27,7 +15,7 @@ const WRAPPED = new Map<RouteName, React.ComponentType<never>>();
 export function screenOf<R extends RouteName>(name: R): React.ComponentType<ScreenProps<R>> {
   let wrapped = WRAPPED.get(name) as React.ComponentType<ScreenProps<R>> | undefined;
   if (!wrapped) {
-    wrapped = withDialogs<ScreenProps<R>>(SCREENS[name]());
+    wrapped = withScreenLayers<ScreenProps<R>>(SCREENS[name]());
     WRAPPED.set(name, wrapped as React.ComponentType<never>);
   }
   return wrapped;

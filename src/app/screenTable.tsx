@@ -1,3 +1,4 @@
+import React from 'react';
 import type { ListingScreenName, ScreenTable } from '../navigation/routes';
 import { LISTING_SCREENS } from '../navigation/routes';
 import { SplashScreen } from '../features/startup/SplashScreen';
@@ -16,6 +17,8 @@ import { EmployerRegistration, WorkerRegistration } from './registrationRoutes';
 import { AccountDeletionScreen } from '../features/account/AccountDeletionScreen';
 import { ProfileScreen } from '../features/profile/ProfileScreen';
 import { CropScreen } from '../features/crop/CropScreen';
+import { MessageHost } from '../components/MessageHost';
+import { withDialogs } from './withDialogs';
 
 const listing = () => CategoryListingScreen;
 const LISTINGS = Object.fromEntries(LISTING_SCREENS.map((name) => [name, listing])) as { [R in ListingScreenName]: typeof listing };
@@ -28,8 +31,8 @@ const description = () => DescriptionScreen;
  * always were; several say little of what they show (PremiumScreen is home, Premium the account
  * deletion, NewProducts/NewProducts2 the two registrations, Order an offer; routes.ts notes each).
  * The screens and their files are named after what they show. The getters let a screen's
- * module run only when its route is first shown. The browser's twin (screenTable.web.ts)
- * loads the screens off the start path as separate scripts.
+ * module run only when its route is first shown. The browser's twin (screenTable.web.tsx)
+ * fetches everything past the splash as one script.
  */
 export const SCREENS: ScreenTable = {
   MySplashScreen: () => SplashScreen,
@@ -56,3 +59,14 @@ export const SCREENS: ScreenTable = {
   Premium: () => AccountDeletionScreen,
   Cropper: () => CropScreen,
 };
+
+/** The layers every screen gets (its dialogs). */
+export const withScreenLayers = withDialogs;
+
+/** The toasts and snack bars, over every screen. */
+export function MessageLayer(): React.ReactElement | null {
+  return <MessageHost />;
+}
+
+/** On the phone every screen is installed with the app: nothing to fetch. */
+export function prefetchAfterSplash(): void {}

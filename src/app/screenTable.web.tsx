@@ -1,34 +1,76 @@
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ListingScreenName, ScreenTable } from '../navigation/routes';
 import { LISTING_SCREENS } from '../navigation/routes';
 import { SplashScreen } from '../features/startup/SplashScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
+import { debugLog } from '../lib/debugLog';
 import { palette } from '../theme/AppColor';
 
-type Later = typeof import('./laterScreens');
-let laterModule: Promise<Later> | undefined;
+type After = typeof import('./afterSplash');
+type ScreenName = Exclude<keyof After, 'MessageHost' | 'withDialogs' | 'prefetchAdsPictures'>;
+
+let chunk: Promise<After> | undefined;
+/** Set once the script is in, so that screens shown after that render at once, without a blank frame. */
+let loaded: After | undefined;
+let announce: (m: After) => void = () => {};
+const whenLoaded = new Promise<After>((resolve) => (announce = resolve));
+
+/** Everything past the splash (afterSplash.ts), one script, fetched once; a failed fetch is tried again at the next need. */
+function load(): Promise<After> {
+  chunk ??= import('./afterSplash').then(
+    (m) => {
+      loaded = m;
+      announce(m);
+      // Home's own pictures, while the splash still has the network.
+      m.prefetchAdsPictures();
+      return m;
+    },
+    (e: unknown) => {
+      chunk = undefined;
+      throw e;
+    },
+  );
+  return chunk;
+}
 
 /**
- * A screen off the start path: its module comes in one script with all the others
- * (laterScreens.ts), fetched when the first of them is shown (the offline worker keeps
- * every script). One component per screen, so routes that share a screen share it.
+ * Starts fetching everything past the splash; called once the splash is up. It then has
+ * the splash's three seconds to arrive; before that it would share the network and the
+ * main thread with what the splash needs.
  */
-function later<K extends keyof Later>(name: K): () => Later[K] {
+export function prefetchAfterSplash(): void {
+  load().catch((e: unknown) => debugLog(`screens not fetched yet: ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/**
+ * A screen past the splash, from the script above. One component per screen, so routes
+ * that share a screen share it. Until the script is in, it is blank; the screen then mounts
+ * once (no suspending: React would hold the reveal back on a timer).
+ */
+function later<K extends ScreenName>(name: K): () => After[K] {
   let screen: React.ComponentType<object> | undefined;
   return () => {
     if (!screen) {
-      const Lazy = React.lazy(() => (laterModule ??= import('./laterScreens')).then((m) => ({ default: m[name] as React.ComponentType<object> })));
+      let ready: React.ComponentType<object> | undefined;
+      const finished = (m: After) => (ready ??= m.withDialogs(m[name] as React.ComponentType<object>));
       screen = function OnDemand(props: object) {
-        return (
-          <Suspense fallback={<View style={styles.blank} />}>
-            <Lazy {...props} />
-          </Suspense>
-        );
+        const [Screen, setScreen] = useState(() => (loaded ? finished(loaded) : undefined));
+        useEffect(() => {
+          if (Screen) return;
+          let alive = true;
+          load().then(
+            (m) => alive && setScreen(() => finished(m)),
+            (e: unknown) => debugLog(`screen ${name} not loaded: ${e instanceof Error ? e.message : String(e)}`),
+          );
+          return () => {
+            alive = false;
+          };
+        }, [Screen]);
+        return Screen ? <Screen {...props} /> : <View style={styles.blank} />;
       };
     }
     // It passes its props through unchanged, so it stands for the screen it loads and the table checks it like the others.
-    return screen as unknown as Later[K];
+    return screen as unknown as After[K];
   };
 }
 
@@ -38,10 +80,10 @@ const drawerList = later('DrawerListScreen');
 const search = later('SearchScreen');
 const description = later('DescriptionScreen');
 
-/** The browser's table: the start path (the splash, then home) in the first script, every other screen on demand. */
+/** The browser's table: the splash in the start's script, every other screen in the one fetched after it. */
 export const SCREENS: ScreenTable = {
   MySplashScreen: () => SplashScreen,
-  PremiumScreen: () => HomeScreen,
+  PremiumScreen: later('HomeScreen'),
   LoginScreen: later('LoginScreen'),
   ApprouveScreen: later('TermsScreen'),
   CompteScreen: later('AccountTypeScreen'),
@@ -64,5 +106,26 @@ export const SCREENS: ScreenTable = {
   Premium: later('AccountDeletionScreen'),
   Cropper: later('CropScreen'),
 };
+
+/**
+ * The screens past the splash bring their dialog layer with their script; the splash opens
+ * no dialog, so the start's script does without it.
+ */
+export function withScreenLayers<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  return Screen;
+}
+
+/** The toasts and snack bars, mounted once their script is in (nothing before home shows one). */
+export function MessageLayer(): React.ReactElement | null {
+  const [Host, setHost] = useState(() => loaded?.MessageHost);
+  useEffect(() => {
+    let alive = true;
+    if (!Host) void whenLoaded.then((m) => alive && setHost(() => m.MessageHost));
+    return () => {
+      alive = false;
+    };
+  }, [Host]);
+  return Host ? <Host /> : null;
+}
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: palette.white } });

@@ -9,6 +9,9 @@ import { SLIDES, slideStyles } from './adsSlides';
 
 const ADVANCE_EASING = Easing.bezier(...FAST_OUT_SLOW_IN);
 
+/** The slides' pictures come with the installed app: nothing to fetch. */
+export function prefetchAdsPictures(): void {}
+
 /**
  * The advertising strip: four built-in slides, endless both ways, one step every 3 s.
  * It stands still while another screen covers the home screen, and while a finger is

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import { Asset } from 'expo-asset';
 import { settlePage } from './adsPaging';
 import { ADS_HEIGHT, ADVANCE_ANIMATION_MS, ADVANCE_PERIOD_MS, FAST_OUT_SLOW_IN, SLIDE_SHARE, slideScale } from './adsSettings';
 import { SLIDES, slideStyles } from './adsSlides';
@@ -12,6 +13,15 @@ const ADVANCE_EASING = Easing.bezier(...FAST_OUT_SLOW_IN);
 // The scale curve, sampled every tenth of a slide for the interpolation.
 const DISTANCES = Array.from({ length: COUNT * 10 + 1 }, (_, i) => i / 10 - HALF);
 const SCALES = DISTANCES.map(slideScale);
+const PICTURES = SLIDES.map((slide) => Asset.fromModule(slide).uri);
+
+/**
+ * Fetches the slides' pictures into the browser's cache, so that when home shows they do
+ * not share the network with its lists; called while the splash is up.
+ */
+export function prefetchAdsPictures(): void {
+  for (const uri of PICTURES) new Image().src = uri;
+}
 
 /**
  * The advertising strip in the browser, on React Native's own Animated: four built-in
@@ -84,11 +94,14 @@ export function AdsBox() {
 
   return (
     <View style={styles.box} role="region" aria-label="Publicités" accessibilityLabel="Publicités" testID="ads-box" {...responder.panHandlers}>
-      {/* React Native's Image keeps its picture off the browser's image drag. */}
-      {SLIDES.map((source, index) => (
+      {/* A plain picture, the lightest the browser has: cropped to the slide (object-fit), never stretched,
+          and not draggable, so a mouse drag pages the strip; the slide's box carries its name. */}
+      {PICTURES.map((uri, index) => (
         <Animated.View key={index} style={[styles.place, { width: itemSize }, placements[index]]} testID={`ads-slide-${index + 1}`}>
           <View style={slideStyles.slide}>
-            <Image source={source} style={[slideStyles.picture, styles.picture]} resizeMode="cover" accessibilityLabel={`Publicité ${index + 1}`} />
+            <View style={[slideStyles.picture, styles.picture]} role="img" aria-label={`Publicité ${index + 1}`}>
+              <img src={uri} alt="" draggable={false} style={PICTURE_STYLE} />
+            </View>
           </View>
         </Animated.View>
       ))}
@@ -96,10 +109,11 @@ export function AdsBox() {
   );
 }
 
+const PICTURE_STYLE: React.CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: 10 };
+
 const styles = StyleSheet.create({
   // No text selection while the strip is dragged with the mouse.
   box: { height: ADS_HEIGHT, overflow: 'hidden', userSelect: 'none' },
   place: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  // The browser's Image takes the file's own size unless told to fill the slide.
   picture: { width: '100%', height: '100%' },
 });

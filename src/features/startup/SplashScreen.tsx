@@ -11,6 +11,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { releaseLaunchScreen } from './nativeSplash';
 import { palette } from '../../theme/AppColor';
 import { SplashFontReady } from '../../theme/fontsReady';
+import { splashFamily } from '../../theme/fontsFiles';
+import { SPLASH_TEXTS } from './splashTexts';
 
 type Props = ScreenProps<'MySplashScreen'>;
 
@@ -23,7 +25,7 @@ export const SPLASH_DELAY_MS = 3000;
  */
 export function SplashScreen({ navigation }: Props) {
   const shown = useContext(SplashFontReady);
-  const [status, setStatus] = useState('Loading...');
+  const [status, setStatus] = useState<string>(SPLASH_TEXTS.loading);
   const service = useService();
   const store = usePreferences();
   const latest = useRef({ navigation, service, store });
@@ -49,7 +51,7 @@ export function SplashScreen({ navigation }: Props) {
       const { email, pass, remember } = await latest.current.store.loadRemembered();
       if (!alive) return;
       if (remember) {
-        setStatus('Identifiants trouvés, connexion automatique...');
+        setStatus(SPLASH_TEXTS.signingIn);
         await _loginUser(email, pass);
       } else {
         openHome();
@@ -80,13 +82,13 @@ export function SplashScreen({ navigation }: Props) {
     <View style={styles.screen} onLayout={releaseLaunchScreen} testID="splash">
       <Image source={require('../../../assets/images/logokit.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Velda" />
       <Txt style={styles.name} ref={elementTimingRef('splash')}>
-        Velda : Gestion des Ménages
+        {SPLASH_TEXTS.title}
       </Txt>
       <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Chargement" />
       <Txt style={styles.bold} role="status" aria-live="polite">
         {status}
       </Txt>
-      <Txt style={styles.bold}>Version 2.5.3</Txt>
+      <Txt style={styles.bold}>{SPLASH_TEXTS.version}</Txt>
     </View>
   );
 }
@@ -94,6 +96,6 @@ export function SplashScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'space-evenly' },
   logo: { margin: 64, width: 240, height: 120, maxWidth: '80%' },
-  name: { color: palette.lightBlue, fontWeight: 'bold', fontSize: 18 },
-  bold: { fontWeight: 'bold', fontSize: 15 },
+  name: { color: palette.lightBlue, fontWeight: 'bold', fontSize: 18, fontFamily: splashFamily },
+  bold: { fontWeight: 'bold', fontSize: 15, fontFamily: splashFamily },
 });

@@ -1,6 +1,12 @@
-// The screens off the start path, in one module: the browser loads them as one script on
-// the first move away from home (src/app/screenTable.web.tsx), so that no part of them has
-// to be shared with the start's scripts.
+// Everything the app shows after the splash, in one module: the browser fetches it as one
+// script once the splash is up (src/app/screenTable.web.tsx), so that the start's script
+// holds only the shell, the navigator and the splash, and nothing of this has to be
+// shared with it. One script rather than two: the bundler would move what two scripts
+// share into a third one that the page loads at start.
+export { HomeScreen } from '../features/home/HomeScreen';
+export { prefetchAdsPictures } from '../features/ads/AdsBox';
+export { MessageHost } from '../components/MessageHost';
+export { withDialogs } from './withDialogs';
 export { LoginScreen } from '../features/auth/LoginScreen';
 export { TermsScreen } from '../features/auth/TermsScreen';
 export { CatalogueScreen } from '../features/categories/CatalogueScreen';
