@@ -63,8 +63,11 @@ try {
   row('decodeUtf8Portable alone', f.decodeUtf8!);
   row('decodeLatin1 alone', f.decodeLatin1!);
   row("Expo's TextDecoder alone (the former Android UTF-8 path)", f.expoDecoder!);
-  const worst = Math.max(f.readUtf8!, f.readUtf8WithExpoGlobal!, f.readLatin1!) / f.parse!;
-  console.log(`decode + check ≤ ${GOAL} × JSON.parse: ${worst.toFixed(2)} × at worst (${worst <= GOAL ? 'meets' : 'MISSES'})`);
+  // readList parses the same text: what it adds to the parse is the decoding and the check.
+  const slowest = Math.max(f.readUtf8!, f.readUtf8WithExpoGlobal!, f.readLatin1!);
+  const added = (slowest - f.parse!) / f.parse!;
+  console.log(`decode + check (readList less its JSON.parse) ≤ ${GOAL} × JSON.parse: ${added.toFixed(2)} × at worst (${added <= GOAL ? 'meets' : 'MISSES'})`);
+  console.log(`the whole read (decode + JSON.parse + check): ${(slowest / f.parse!).toFixed(2)} × JSON.parse alone at worst`);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
