@@ -1,13 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ListingScreenName, ScreenTable } from '../navigation/routes';
-import { LISTING_SCREENS } from '../navigation/routes';
 import { SplashScreen } from '../features/startup/SplashScreen';
 import { debugLog } from '../lib/debugLog';
 import { palette } from '../theme/AppColor';
+import { screenTable, type ScreenName } from './routeScreens';
 
 type After = typeof import('./afterSplash');
-type ScreenName = Exclude<keyof After, 'MessageHost' | 'withDialogs' | 'prefetchAdsPictures'>;
 
 let chunk: Promise<After> | undefined;
 /** Set once the script is in, so that screens shown after that render at once, without a blank frame. */
@@ -47,7 +45,7 @@ export function prefetchAfterSplash(): void {
  * that share a screen share it. Until the script is in, it is blank; the screen then mounts
  * once (no suspending: React would hold the reveal back on a timer).
  */
-function later<K extends ScreenName>(name: K): () => After[K] {
+function later<K extends Exclude<ScreenName, 'SplashScreen'>>(name: K): () => After[K] {
   let screen: React.ComponentType<object> | undefined;
   return () => {
     if (!screen) {
@@ -74,38 +72,8 @@ function later<K extends ScreenName>(name: K): () => After[K] {
   };
 }
 
-const listing = later('CategoryListingScreen');
-const LISTINGS = Object.fromEntries(LISTING_SCREENS.map((name) => [name, listing])) as { [R in ListingScreenName]: typeof listing };
-const drawerList = later('DrawerListScreen');
-const search = later('SearchScreen');
-const description = later('DescriptionScreen');
-
 /** The browser's table: the splash in the start's script, every other screen in the one fetched after it. */
-export const SCREENS: ScreenTable = {
-  MySplashScreen: () => SplashScreen,
-  PremiumScreen: later('HomeScreen'),
-  LoginScreen: later('LoginScreen'),
-  ApprouveScreen: later('TermsScreen'),
-  CompteScreen: later('AccountTypeScreen'),
-  NewProducts: later('WorkerRegistration'),
-  NewProducts2: later('EmployerRegistration'),
-  CategorieScreen: later('CatalogueScreen'),
-  ...LISTINGS,
-  Enregistrement2: drawerList,
-  RecherchePage: drawerList,
-  Detail: later('WorkerDetailScreen'),
-  Order: later('OfferScreen'),
-  Description: description,
-  Description2: description,
-  searchpage: search,
-  searchCuisine: search,
-  searchMenage: search,
-  searchNounou: search,
-  SearchBarScreen: search,
-  ProfileScreen: later('ProfileScreen'),
-  Premium: later('AccountDeletionScreen'),
-  Cropper: later('CropScreen'),
-};
+export const SCREENS = screenTable((name) => (name === 'SplashScreen' ? () => SplashScreen : later(name)) as () => React.ComponentType<never>);
 
 /**
  * The screens past the splash bring their dialog layer with their script; the splash opens
