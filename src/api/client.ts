@@ -91,26 +91,11 @@ const EMPLOYER_FIELDS: (keyof EmployerRegistration)[] = [
   'image',
 ];
 
-function fullFields(r: ReservationFull): FormFields {
-  return [
-    ['id', r.id],
-    ['service', r.service],
-    ['salaire', r.salaire],
-    ['nom_employe', r.nom_employe],
-    ['id_employeur', r.id_employeur],
-    ['email', r.email],
-    ['nom_employeur', r.nom_employeur],
-  ];
-}
-function shortFields(r: ReservationShort): FormFields {
-  return [
-    ['id', r.id],
-    ['service', r.service],
-    ['nom_employe', r.nom_employe],
-    ['id_employeur', r.id_employeur],
-    ['nom_employeur', r.nom_employeur],
-  ];
-}
+// The reservation forms, in the order the service reads them.
+const FULL_RESERVATION: (keyof ReservationFull)[] = ['id', 'service', 'salaire', 'nom_employe', 'id_employeur', 'email', 'nom_employeur'];
+const SHORT_RESERVATION: (keyof ReservationShort)[] = ['id', 'service', 'nom_employe', 'id_employeur', 'nom_employeur'];
+const fullFields = (r: ReservationFull): FormFields => FULL_RESERVATION.map((k) => [k, r[k]] as const);
+const shortFields = (r: ReservationShort): FormFields => SHORT_RESERVATION.map((k) => [k, r[k]] as const);
 
 export interface ServiceClient {
   /** 1: sign-in; the record is built from "data". */
