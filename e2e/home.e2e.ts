@@ -37,6 +37,17 @@ test.describe('guest home', () => {
     expect(service.to(PREMIUM)).toHaveLength(1);
   });
 
+  test('a long premium list builds only the cards around the screen, not all of them', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await scriptService(page, { [PREMIUM]: json(Array.from({ length: 500 }, (_, i) => worker(i + 1))) });
+    await page.goto('/');
+    const cards = page.getByTestId('item-card');
+    await expect(cards.first()).toBeVisible();
+    // Let the list's later batches land: they stop at a few screens' worth.
+    await page.waitForTimeout(1500);
+    expect(await cards.count()).toBeLessThan(60);
+  });
+
   test('tapping a chip changes nothing; a card opens the premium detail; the search opens the search screen', async ({ page }) => {
     await scriptService(page, { [PREMIUM]: json([worker(1), worker(2)]) });
     await page.goto('/');

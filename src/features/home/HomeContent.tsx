@@ -66,5 +66,6 @@ export function HomeContent({ user: shared }: { user: Admin }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
-  grow: { flexGrow: 1 },
+  // flex, not flexGrow: the content stays the body's height, so the list inside measures the room it has and builds only the cards in view.
+  grow: { flex: 1 },
 });
