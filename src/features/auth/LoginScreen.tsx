@@ -76,7 +76,7 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   // Behind the modal progress dialog; a second start while one is in flight is ignored.
-  const _loginUser = () => {
+  const submitSignIn = () => {
     const fields = { identifier, password };
     const invalid = validateLogin(fields);
     setErrors(invalid ?? {});
@@ -135,7 +135,7 @@ export function LoginScreen({ navigation }: Props) {
           <Button
             label="Se connecter"
             disabled={!termsAccepted}
-            onPress={_loginUser}
+            onPress={submitSignIn}
             style={[styles.button, termsAccepted ? null : styles.buttonDisabled]}
             textStyle={[styles.buttonText, termsAccepted ? null : styles.buttonTextDisabled]}
           />

@@ -41,7 +41,7 @@ export function SplashScreen({ navigation }: Props) {
     const openHome = (user = guestAdmin(settings().guestEmail)) => {
       if (alive) latest.current.navigation.replace('PremiumScreen', { user });
     };
-    const _loginUser = async (email: string, password: string) => {
+    const signInAgain = async (email: string, password: string) => {
       // A refusal, a failure or a time-out all go on as the guest, silently; the
       // remembered sign-in is kept so the next start tries again.
       const result = await latest.current.service.login(email, password);
@@ -52,7 +52,7 @@ export function SplashScreen({ navigation }: Props) {
       if (!alive) return;
       if (remember) {
         setStatus(SPLASH_TEXTS.signingIn);
-        await _loginUser(email, pass);
+        await signInAgain(email, pass);
       } else {
         openHome();
       }
