@@ -76,6 +76,9 @@ const cases: [what: string, route: RouteName, params: RootStackParamList[RouteNa
     },
     16,
   ],
+  ['the end of the sign-in form', 'LoginScreen', undefined, async () => scrollContentAbove(screen.getByRole('button', { name: 'Créer nouveau compte' })), 24],
+  ['the end of the account deletion', 'Premium', { user }, async () => scrollContentAbove(screen.getByRole('button', { name: 'SUPPRIMER ' })), 24],
+  ['the end of a registration form', 'NewProducts', undefined, async () => scrollContentAbove(screen.getByRole('button', { name: 'S’inscrire' })), 16],
   ['the toast', 'LoginScreen', undefined, async () => screen.UNSAFE_getByType(Toast).props.bottomOffset as number, 32],
 ];
 

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScreenScroll } from '../../components/ScreenScroll';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
 import { Txt } from '../../components/Txt';
@@ -33,7 +34,7 @@ export function AccountDeletionScreen({ route }: ScreenProps<'Premium'>) {
   return (
     <View style={styles.fill}>
       <AppBar title="Suppression de compte" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScreenScroll>
         <View style={[styles.logoBox, { width, height: height / 6 }]}>
           <Image source={require('../../../assets/images/logokit.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Velda" />
         </View>
@@ -50,14 +51,13 @@ export function AccountDeletionScreen({ route }: ScreenProps<'Premium'>) {
           <OutlinedField label={CONFIRM_PHRASE} value={text} onChangeText={setText} error={error} />
         </View>
         <Button label="SUPPRIMER " onPress={confirmDeletion} fill={palette.primary} style={[styles.button, { width }]} textStyle={styles.buttonText} />
-      </ScrollView>
+      </ScreenScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
-  scroll: { alignItems: 'center', paddingBottom: 24 },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 50 },
   // The runs are drawn at half their sizes (30 and 35).

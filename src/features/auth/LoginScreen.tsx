@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScreenScroll } from '../../components/ScreenScroll';
 import { AppBar } from '../../components/AppBar';
 import { Button, slopTo44 } from '../../components/Button';
 import { Txt } from '../../components/Txt';
@@ -100,7 +101,7 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <View style={styles.fill}>
       <AppBar title="" background={palette.white} foreground={palette.black} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScreenScroll>
         <View style={[styles.form, { width: formWidth }]}>
           <View style={[styles.logoBox, { height: height / 3.5 }]}>
             <Image source={require('../../../assets/images/logokit.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Velda" />
@@ -155,7 +156,7 @@ export function LoginScreen({ navigation }: Props) {
             <Button label="Créer nouveau compte" onPress={() => navigation.push('CompteScreen')} textStyle={styles.link} hitSlop={LINK_SLOP} />
           </View>
         </View>
-      </ScrollView>
+      </ScreenScroll>
     </View>
   );
 }
@@ -165,7 +166,6 @@ const LINK_SLOP = slopTo44(44, 17);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
-  scroll: { alignItems: 'center', paddingBottom: 24 },
   form: { paddingHorizontal: 20 },
   logoBox: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   logo: { width: 100, height: 50 },

@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScreenScroll } from '../../components/ScreenScroll';
 import { useService } from '../../api/ServiceContext';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
@@ -35,7 +36,7 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
   return (
     <View style={styles.fill}>
       <AppBar title="Votre Profil" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScreenScroll>
         <View style={{ width: profileContentWidth(width) }}>
           <ProfileCard user={user} height={height / 4} url={service.photoUrl(user.id ?? '')} version={photoVersion} onPress={changePhoto} />
           <View style={styles.band}>
@@ -50,14 +51,13 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
             </View>
           ))}
         </View>
-      </ScrollView>
+      </ScreenScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
-  scroll: { alignItems: 'center', paddingBottom: 24 },
   band: { backgroundColor: palette.primary, paddingVertical: 12, alignItems: 'center', marginVertical: 8 },
   bandTitle: { fontWeight: 'bold', fontSize: 16, color: palette.black, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey },

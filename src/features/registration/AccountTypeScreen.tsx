@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScreenScroll } from '../../components/ScreenScroll';
 import { AppBar } from '../../components/AppBar';
 import { Button, slopTo44 } from '../../components/Button';
 import type { ScreenProps } from '../../navigation/routes';
@@ -22,7 +23,7 @@ export function AccountTypeScreen({ navigation }: ScreenProps<'CompteScreen'>) {
   return (
     <View style={styles.fill}>
       <AppBar title="Création de Compte Utilisateur" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScreenScroll>
         <View style={{ width: content }}>
           {/* At least half the window: a short window (browser zoom) grows the box round its panel instead of drawing the buttons over it. */}
           <View style={[styles.panelBox, { minHeight: height / 2 }]}>
@@ -48,7 +49,7 @@ export function AccountTypeScreen({ navigation }: ScreenProps<'CompteScreen'>) {
             </React.Fragment>
           ))}
         </View>
-      </ScrollView>
+      </ScreenScroll>
     </View>
   );
 }
@@ -57,7 +58,6 @@ const PANEL_MARGIN = 20;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
-  scroll: { alignItems: 'center', paddingBottom: 24 },
   panelBox: { alignSelf: 'stretch', justifyContent: 'center' },
   panel: { height: 300, margin: PANEL_MARGIN, borderWidth: 6, borderColor: palette.primary, borderRadius: 30 },
   button: { alignSelf: 'center', borderRadius: 4 },
