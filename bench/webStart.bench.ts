@@ -63,7 +63,10 @@ interface StartRun {
   bytesBefore: number;
   /** Home's first card painted after the splash's three seconds (the app only). */
   homeAfterSplash?: number;
+  /** The scripts loaded by home's first card. */
   scripts: string[];
+  /** The scripts loaded before the first screen's text painted: the start path. */
+  scriptsBefore: string[];
 }
 
 async function startRun(browser: Browser, origin: string, condition: Condition, app: boolean, service: BenchService, list: string): Promise<StartRun> {
@@ -91,11 +94,12 @@ async function startRun(browser: Browser, origin: string, condition: Condition, 
     const own = res.filter((r) => new URL(r.name).origin === location.origin);
     return {
       bytes: [...nav, ...own.filter((r) => r.responseEnd <= before)].reduce((s, r) => s + r.transferSize, 0),
-      scripts: own.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js')).map((r) => new URL(r.name).pathname),
+      scripts: own.filter((r) => r.name.endsWith('.js')).map((r) => new URL(r.name).pathname),
+      scriptsBefore: own.filter((r) => r.name.endsWith('.js') && r.responseEnd <= before).map((r) => new URL(r.name).pathname),
     };
   }, splash);
   await context.close();
-  return { painted: splash, bytesBefore: net.bytes, homeAfterSplash: card === undefined ? undefined : card - (splash + SPLASH_MS), scripts: net.scripts };
+  return { painted: splash, bytesBefore: net.bytes, homeAfterSplash: card === undefined ? undefined : card - (splash + SPLASH_MS), scripts: net.scripts, scriptsBefore: net.scriptsBefore };
 }
 
 async function main() {
@@ -135,15 +139,20 @@ async function main() {
   }
 
   const first = results.get(CONDITIONS[0]!)!.app;
-  const startFiles = [...new Set(first.flatMap((r) => r.scripts))].map((p) => join(BENCH_DIST, p));
-  const startGz = startFiles.reduce((s, f) => s + gzipped(f), 0);
+  const scriptsOf = (pick: (r: StartRun) => string[]) => {
+    const files = [...new Set(first.flatMap(pick))].map((p) => join(BENCH_DIST, p));
+    return { files: files.length, gz: files.reduce((s, f) => s + gzipped(f), 0) };
+  };
+  const start = scriptsOf((r) => r.scriptsBefore);
+  const byHome = scriptsOf((r) => r.scripts);
   console.log(`web build ${BENCH_DIST}: ${appSize.files} JavaScript file(s); the hello app: ${helloSize.files}`);
   console.log(
     `  whole app:  ${kb(appSize.raw)} raw, ${kb(appSize.gz)} gzipped (goal ≤ 380 KB gzipped: ${verdict(appSize.gz <= 380 * 1024)}); hello app ${kb(helloSize.gz)} gzipped`,
   );
   console.log(
-    `  start path (scripts loaded by home's first card): ${kb(startGz)} gzipped in ${startFiles.length} file(s) (goal ≤ 250 KB: ${verdict(startGz <= 250 * 1024)})`,
+    `  start path (the scripts in before the splash's text paints): ${kb(start.gz)} gzipped in ${start.files} file(s) (goal ≤ 250 KB: ${verdict(start.gz <= 250 * 1024)})`,
   );
+  console.log(`  scripts in by home's first card (the rest comes during the splash): ${kb(byHome.gz)} gzipped in ${byHome.files} file(s)`);
   for (const [condition, runs] of results) {
     const app = median(runs.app.map((r) => r.painted));
     const base = median(runs.hello.map((r) => r.painted));

@@ -77,4 +77,32 @@ test.describe('the web page', () => {
     // The icons draw with the cut-down font.
     expect(await page.evaluate(() => document.fonts.check('24px material'))).toBe(true);
   });
+
+  test('the splash’s logo comes with the page, and what follows the splash waits until it has painted', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { paints: { url: string; at: number }[] };
+      w.paints = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as PerformanceEntry[] & { url: string; renderTime: number }[])
+          w.paints.push({ url: e.url, at: e.renderTime || e.startTime });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await scriptService(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Bonjour Velda' })).toBeVisible({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    const seen = await page.evaluate(() => ({
+      preload: document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href,
+      paints: (window as unknown as { paints: { url: string; at: number }[] }).paints,
+      files: performance.getEntriesByType('resource').map((e) => ({ url: e.name, by: (e as PerformanceResourceTiming).initiatorType, at: e.startTime })),
+    }));
+    const logo = seen.files.filter((f) => /\/logokit\.[0-9a-f]{32}\.png$/.test(f.url));
+    // Asked for once, by the page's preload, not by the script once it has run.
+    expect(logo).toEqual([expect.objectContaining({ url: seen.preload, by: 'link' })]);
+    const logoPainted = seen.paints.find((p) => p.url === seen.preload)?.at;
+    expect(logoPainted).toBeDefined();
+    const later = seen.files.filter((f) => /\/(afterSplash-[0-9a-f]+\.js|Lato_400Regular\.[0-9a-f]{32}\.woff2|slide1\.[0-9a-f]{32}\.jpg)$/.test(f.url));
+    expect(later).toHaveLength(3);
+    for (const file of later) expect(file.at).toBeGreaterThan(logoPainted!);
+  });
 });

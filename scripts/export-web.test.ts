@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { contentSecurityPolicy, finishPage, serviceOrigins, writeCompressed } from './export-web';
+import { contentSecurityPolicy, finishPage, serviceOrigins, splashFont, splashLogo, writeCompressed } from './export-web';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
 
@@ -34,10 +34,27 @@ describe('the web page’s Content-Security-Policy', () => {
     expect(directive(policy, 'manifest-src')).toBe("manifest-src 'self'");
   });
 
-  it('goes after the charset, with the splash font’s preload', () => {
-    const page = finishPage('<head>\n<meta charset="utf-8" />\n</head>', "default-src 'self'", ['/assets/Lato_700Bold.abc.woff2']);
+  it('goes after the charset, with the splash font’s and logo’s preloads', () => {
+    const page = finishPage('<head>\n<meta charset="utf-8" />\n</head>', "default-src 'self'", {
+      fonts: ['/assets/Lato_700Bold.abc.woff2'],
+      images: ['/assets/logokit.abc.png'],
+    });
     expect(page).toContain(`<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="default-src 'self'" />`);
     expect(page).toContain('<link rel="preload" href="/assets/Lato_700Bold.abc.woff2" as="font" type="font/woff2" crossorigin />');
+    expect(page).toContain('<link rel="preload" href="/assets/logokit.abc.png" as="image" fetchpriority="high" />');
+  });
+
+  it.each([
+    ['the splash font', splashFont, 'assets/assets/fonts/Lato_700Bold_splash.0a1b2c.woff2'],
+    ['the logo', splashLogo, 'assets/assets/images/logokit.0a1b2c.png'],
+  ])('finds %s as the export named it, and refuses a build without it or with two', (_, find, file) => {
+    const dir = mkdtempSync(join(tmpdir(), 'velda-export-'));
+    expect(() => find(dir)).toThrow('found 0');
+    mkdirSync(join(dir, dirname(file)), { recursive: true });
+    writeFileSync(join(dir, file), '');
+    expect(find(dir)).toBe(`/${file}`);
+    writeFileSync(join(dir, file.replace('0a1b2c', 'ffff00')), '');
+    expect(() => find(dir)).toThrow('found 2');
   });
 });
 

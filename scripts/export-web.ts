@@ -2,8 +2,9 @@
 // for a static host:
 // - the page gets a Content-Security-Policy that lets scripts come from the page's own
 //   origin only and connections and pictures go to the configured service origins (the
-//   EXPO_PUBLIC_* settings come from the environment, as for the bundle itself), and a
-//   preload of the one font the splash draws, so it downloads beside the bundle;
+//   EXPO_PUBLIC_* settings come from the environment, as for the bundle itself), and
+//   preloads of the one font the splash draws and of its logo, so they download beside
+//   the bundle;
 // - a service worker (Workbox) that precaches the page, scripts, fonts and the app's own
 //   pictures so that the app starts without a network; the service is never routed;
 // - Brotli and gzip copies of every text file and font beside the original.
@@ -56,10 +57,25 @@ export function contentSecurityPolicy(origins: string[]): string {
   ].join('; ');
 }
 
-/** The page with its policy and a preload of each of `preloadFonts` (paths from the site's root). */
-export function finishPage(html: string, policy: string, preloadFonts: string[] = []): string {
+/** What the page asks for before its script runs: the splash's font and its logo (paths from the site's root). */
+export interface Preloads {
+  fonts?: string[];
+  images?: string[];
+}
+
+/**
+ * The page with its policy and its preloads. The splash's logo would otherwise be asked for
+ * only once the script has run and built the splash, and then share the network with what
+ * comes after it.
+ */
+export function finishPage(html: string, policy: string, { fonts = [], images = [] }: Preloads = {}): string {
   if (!html.includes('<meta charset="utf-8" />')) throw new Error('index.html: no <meta charset="utf-8" /> to put the policy after');
-  const preloads = preloadFonts.map((href) => `\n    <link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`).join('');
+  const preloads = [
+    ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
+    ...images.map((href) => `<link rel="preload" href="${href}" as="image" fetchpriority="high" />`),
+  ]
+    .map((link) => `\n    ${link}`)
+    .join('');
   return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${preloads}`);
 }
 
@@ -67,12 +83,20 @@ function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
 }
 
-/** The splash's font (Lato Bold cut down to the splash's characters) as the export named it, from the site's root. */
-export function splashFont(out: string): string {
-  const found = filesUnder(out).filter((f) => /\/Lato_700Bold_splash\.[0-9a-f]+\.woff2$/.test(f));
-  if (found.length !== 1) throw new Error(`expected one hashed Lato_700Bold_splash woff2 in ${out}, found ${found.length}`);
-  return `/${relative(out, found[0]!)}`;
+/** The one file of the export whose path (from the site's root) matches `pattern`, as the export named it. */
+function exported(out: string, pattern: RegExp, what: string): string {
+  const found = filesUnder(out)
+    .map((f) => `/${relative(out, f)}`)
+    .filter((f) => pattern.test(f));
+  if (found.length !== 1) throw new Error(`expected one ${what} in ${out}, found ${found.length}`);
+  return found[0]!;
 }
+
+/** The splash's font (Lato Bold cut down to the splash's characters). */
+export const splashFont = (out: string) => exported(out, /\/Lato_700Bold_splash\.[0-9a-f]+\.woff2$/, 'hashed Lato_700Bold_splash woff2');
+
+/** The splash's logo, the largest thing the start paints. */
+export const splashLogo = (out: string) => exported(out, /^\/assets\/assets\/images\/logokit\.[0-9a-f]+\.png$/, 'hashed logokit png');
 
 /** Files that a host should send compressed (text, and fonts: their tables are not all compressed). */
 export const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|txt|svg|map|woff2|ttf|ico)$/;
@@ -129,11 +153,16 @@ export async function writeWorker(out: string): Promise<{ count: number; size: n
 
 async function main() {
   const out = resolve(root, process.argv[2] ?? 'dist');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: root, stdio: 'inherit', env: process.env });
+  // EXPORT_SOURCE_MAPS=1 keeps the source maps, to read a browser profile by source names.
+  const maps = process.env.EXPORT_SOURCE_MAPS ? ['--source-maps'] : [];
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...maps], { cwd: root, stdio: 'inherit', env: process.env });
   if (build.status !== 0) process.exit(build.status ?? 1);
   const page = join(out, 'index.html');
-  writeFileSync(page, finishPage(readFileSync(page, 'utf8'), contentSecurityPolicy(serviceOrigins(process.env)), [splashFont(out)]));
-  console.log(`${relative(root, page)}: Content-Security-Policy and font preload added`);
+  writeFileSync(
+    page,
+    finishPage(readFileSync(page, 'utf8'), contentSecurityPolicy(serviceOrigins(process.env)), { fonts: [splashFont(out)], images: [splashLogo(out)] }),
+  );
+  console.log(`${relative(root, page)}: Content-Security-Policy and the splash's preloads added`);
   const worker = await writeWorker(out);
   console.log(`${relative(root, join(out, WORKER_FILE))}: precaches ${worker.count} files, ${(worker.size / 1024).toFixed(0)} KB`);
   console.log(`${writeCompressed(out)} files compressed (.br, .gz)`);

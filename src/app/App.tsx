@@ -12,6 +12,9 @@ import { GestureRoot } from '../components/GestureRoot';
 import { laterFontFiles, splashFontFiles } from '../theme/fontsFiles';
 import { loadLaterFonts, SplashFontReady, useFontsReady } from '../theme/fontsReady';
 import { registerOfflineWorker } from './offlineWorker';
+import { initialMetrics } from './initialMetrics';
+import { SplashDrawn, useSplashDrawn } from '../features/startup/splashDrawn';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { palette } from '../theme/AppColor';
 
 const theme: Theme = {
@@ -19,6 +22,9 @@ const theme: Theme = {
   dark: false,
   colors: { ...DefaultTheme.colors, primary: palette.primary, background: palette.white, card: palette.primary },
 };
+
+/** Read once, when the app's code first runs. */
+const startMetrics = initialMetrics();
 
 /** The application object: title "Velda", the blue theme, the Lato family and the one navigation stack. */
 export default function App() {
@@ -30,12 +36,15 @@ export default function App() {
   const back = useRef<ReturnType<typeof attachSystemBack> | null>(null);
   useEffect(() => () => back.current?.detach(), []);
   // What comes after the splash (the browser's screens script, the other fonts) waits until
-  // the splash is up: before that it would share the network with what the splash needs.
+  // the splash has painted its logo: before that it would share the network with it.
+  const [splashDrawn, onSplashDrawn] = useSplashDrawn(splashFontReady);
   useEffect(() => {
-    if (!splashFontReady) return;
-    prefetchAfterSplash();
-    loadLaterFonts(laterFontFiles);
-  }, [splashFontReady]);
+    if (!splashDrawn || !splashFontReady) return;
+    return afterNextPaint(() => {
+      prefetchAfterSplash();
+      loadLaterFonts(laterFontFiles);
+    });
+  }, [splashDrawn, splashFontReady]);
   // The offline worker waits for home, whose lists need the network first.
   const [pastSplash, setPastSplash] = useState(false);
   useEffect(() => {
@@ -44,26 +53,28 @@ export default function App() {
 
   return (
     <SplashFontReady.Provider value={splashFontReady}>
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={{ formatter: () => 'Velda' }}
-            onReady={() => {
-              back.current ??= attachSystemBack(navigationRef);
-            }}
-            onStateChange={(state) => {
-              back.current?.onStateChange(state?.routes.length ?? 1);
-              if (state?.routes[0]?.name !== 'MySplashScreen') setPastSplash(true);
-            }}
-          >
-            <RootStack />
-          </NavigationContainer>
-          <MessageLayer />
-          <StatusBar style="dark" />
-        </SafeAreaProvider>
-      </GestureRoot>
+      <SplashDrawn.Provider value={onSplashDrawn}>
+        <GestureRoot style={styles.fill}>
+          <SafeAreaProvider initialMetrics={startMetrics}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              documentTitle={{ formatter: () => 'Velda' }}
+              onReady={() => {
+                back.current ??= attachSystemBack(navigationRef);
+              }}
+              onStateChange={(state) => {
+                back.current?.onStateChange(state?.routes.length ?? 1);
+                if (state?.routes[0]?.name !== 'MySplashScreen') setPastSplash(true);
+              }}
+            >
+              <RootStack />
+            </NavigationContainer>
+            <MessageLayer />
+            <StatusBar style="dark" />
+          </SafeAreaProvider>
+        </GestureRoot>
+      </SplashDrawn.Provider>
     </SplashFontReady.Provider>
   );
 }

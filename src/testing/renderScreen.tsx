@@ -27,6 +27,8 @@ export interface RenderScreenOptions {
   preferences?: Preferences;
   /** The bottom safe-area inset (the system navigation bar of an edge-to-edge app); none by default. */
   bottomInset?: number;
+  /** Puts the whole tree inside what the app would provide around it (a context the test listens to). */
+  wrap?: (tree: React.ReactElement) => React.ReactElement;
 }
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -70,25 +72,28 @@ export function renderScreen<R extends RouteName>(name: R, params?: RootStackPar
   const service = recordingService(options.service ?? {}, calls);
   const store = options.preferences ?? memoryPreferences().preferences;
   const Stack = createNativeStackNavigator<RootStackParamList>();
+  const wrap = options.wrap ?? ((tree: React.ReactElement) => tree);
   const result = render(
-    <SafeAreaProvider initialMetrics={{ ...METRICS, insets: { ...METRICS.insets, bottom: options.bottomInset ?? 0 } }}>
-      <ServiceProvider client={service}>
-        <PreferencesProvider store={store}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ROUTES.map((route) =>
-                route === name ? (
-                  <Stack.Screen key={route} name={route} component={screenOf(route)} initialParams={params as never} />
-                ) : (
-                  <Stack.Screen key={route} name={route} component={OtherRoute} />
-                ),
-              )}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <MessageHost />
-        </PreferencesProvider>
-      </ServiceProvider>
-    </SafeAreaProvider>,
+    wrap(
+      <SafeAreaProvider initialMetrics={{ ...METRICS, insets: { ...METRICS.insets, bottom: options.bottomInset ?? 0 } }}>
+        <ServiceProvider client={service}>
+          <PreferencesProvider store={store}>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+                {ROUTES.map((route) =>
+                  route === name ? (
+                    <Stack.Screen key={route} name={route} component={screenOf(route)} initialParams={params as never} />
+                  ) : (
+                    <Stack.Screen key={route} name={route} component={OtherRoute} />
+                  ),
+                )}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <MessageHost />
+          </PreferencesProvider>
+        </ServiceProvider>
+      </SafeAreaProvider>,
+    ),
   );
   return Object.assign(result, { calls, preferences: store, currentRoute: () => navigationRef.getCurrentRoute() });
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../config/settings';
 import { fail, ok, type Result } from '../../lib/result';
 import { Admin, guestAdmin } from '../../models/Admin';
@@ -6,6 +6,7 @@ import { Preferences } from '../../storage/preferences';
 import { MemoryStore, memoryPreferences } from '../../testing/memoryPreferences';
 import { renderScreen } from '../../testing/renderScreen';
 import { SPLASH_DELAY_MS } from './SplashScreen';
+import { SplashDrawn } from './splashDrawn';
 
 const user = (() => {
   const r = Admin.fromJson({ id: '42', title: 'Kouassi', price: 'Awa', email: 'awa@velda.example' });
@@ -63,5 +64,15 @@ describe('SplashScreen', () => {
       jest.advanceTimersByTime(SPLASH_DELAY_MS * 2);
     });
     expect(view.calls).toHaveLength(0);
+  });
+});
+
+describe('SplashScreen’s logo', () => {
+  it('tells the app once it has loaded, or failed, so that what follows the splash waits for it', () => {
+    const drawn = jest.fn();
+    renderScreen('MySplashScreen', undefined, { wrap: (tree) => <SplashDrawn.Provider value={drawn}>{tree}</SplashDrawn.Provider> });
+    expect(drawn).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Velda'), 'loadEnd');
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { Txt } from '../../components/Txt';
 import { elementTimingRef } from '../../components/elementTiming';
 import { useService } from '../../api/ServiceContext';
@@ -13,6 +13,7 @@ import { palette } from '../../theme/AppColor';
 import { SplashFontReady } from '../../theme/fontsReady';
 import { splashFamily } from '../../theme/fontsFiles';
 import { SPLASH_TEXTS } from './splashTexts';
+import { SplashDrawn } from './splashDrawn';
 
 type Props = ScreenProps<'MySplashScreen'>;
 
@@ -20,11 +21,19 @@ export const SPLASH_DELAY_MS = 3000;
 
 /**
  * Shows the logo for three seconds, then signs in again with a remembered sign-in or goes
- * on as the guest. Until its font is ready it shows only a progress indicator, and its
- * three seconds start when it is shown.
+ * on as the guest. Until its font is ready it shows only the logo and a progress indicator
+ * (its texts hold their places, unseen, so nothing moves when they appear), and its three
+ * seconds start when it is shown.
  */
 export function SplashScreen({ navigation }: Props) {
   const shown = useContext(SplashFontReady);
+  const drawn = useContext(SplashDrawn);
+  // Android's launch screen goes once this splash is laid out with its texts.
+  const [laidOut, setLaidOut] = useState(false);
+  const onLayout = useCallback(() => setLaidOut(true), []);
+  useEffect(() => {
+    if (shown && laidOut) releaseLaunchScreen();
+  }, [shown, laidOut]);
   const [status, setStatus] = useState<string>(SPLASH_TEXTS.loading);
   const service = useService();
   const store = usePreferences();
@@ -71,24 +80,21 @@ export function SplashScreen({ navigation }: Props) {
     };
   }, [shown]);
 
-  if (!shown) {
-    return (
-      <View style={styles.screen}>
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Chargement" />
-      </View>
-    );
-  }
+  // Texts wait for their font unseen and unread.
+  const text = (style: TextStyle) => (shown ? style : [style, styles.waiting]);
   return (
-    <View style={styles.screen} onLayout={releaseLaunchScreen} testID="splash">
-      <Image source={require('../../../assets/images/logokit.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Velda" />
-      <Txt style={styles.name} ref={elementTimingRef('splash')}>
+    <View style={styles.screen} onLayout={onLayout} testID="splash">
+      <Image source={require('../../../assets/images/logokit.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Velda" onLoadEnd={drawn} />
+      <Txt style={text(styles.name)} ref={elementTimingRef('splash')} aria-hidden={!shown}>
         {SPLASH_TEXTS.title}
       </Txt>
       <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Chargement" />
-      <Txt style={styles.bold} role="status" aria-live="polite">
+      <Txt style={text(styles.bold)} role="status" aria-live="polite" aria-hidden={!shown}>
         {status}
       </Txt>
-      <Txt style={styles.bold}>{SPLASH_TEXTS.version}</Txt>
+      <Txt style={text(styles.bold)} aria-hidden={!shown}>
+        {SPLASH_TEXTS.version}
+      </Txt>
     </View>
   );
 }
@@ -98,4 +104,5 @@ const styles = StyleSheet.create({
   logo: { margin: 64, width: 240, height: 120, maxWidth: '80%' },
   name: { color: palette.lightBlue, fontWeight: 'bold', fontSize: 18, fontFamily: splashFamily },
   bold: { fontWeight: 'bold', fontSize: 15, fontFamily: splashFamily },
+  waiting: { opacity: 0 },
 });

@@ -1,0 +1,26 @@
+import { createContext, useCallback, useEffect, useState } from 'react';
+
+/**
+ * Called by the splash once its logo has loaded or failed. The logo is the largest thing
+ * the start paints; what comes after the splash waits for it, so as not to share the
+ * network with it. A no-op where no app listens (a screen rendered alone).
+ */
+export const SplashDrawn = createContext<() => void>(() => {});
+
+/** How long after the splash shows the rest waits for its logo before going on without it. */
+export const LOGO_WAIT_LIMIT_MS = 1000;
+
+/**
+ * Whether the splash has drawn its logo: once it says so, or at the latest
+ * LOGO_WAIT_LIMIT_MS after it is shown. Returns that and the callback the splash calls.
+ */
+export function useSplashDrawn(shown: boolean): [drawn: boolean, onDrawn: () => void] {
+  const [drawn, setDrawn] = useState(false);
+  const onDrawn = useCallback(() => setDrawn(true), []);
+  useEffect(() => {
+    if (!shown || drawn) return;
+    const timer = setTimeout(onDrawn, LOGO_WAIT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [shown, drawn, onDrawn]);
+  return [drawn, onDrawn];
+}
