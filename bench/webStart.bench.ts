@@ -99,7 +99,13 @@ async function startRun(browser: Browser, origin: string, condition: Condition, 
     };
   }, splash);
   await context.close();
-  return { painted: splash, bytesBefore: net.bytes, homeAfterSplash: card === undefined ? undefined : card - (splash + SPLASH_MS), scripts: net.scripts, scriptsBefore: net.scriptsBefore };
+  return {
+    painted: splash,
+    bytesBefore: net.bytes,
+    homeAfterSplash: card === undefined ? undefined : card - (splash + SPLASH_MS),
+    scripts: net.scripts,
+    scriptsBefore: net.scriptsBefore,
+  };
 }
 
 async function main() {
