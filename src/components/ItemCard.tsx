@@ -15,15 +15,21 @@ export type CardForm = 'category' | 'home' | 'premium' | 'offer';
 /** Height of every card: fixed, so the list can place cards without measuring them. */
 export const CARD_HEIGHT = 95;
 
-const titleMediumBlue: TextStyle = { ...textStyles.titleMedium, color: palette.primary };
-const titleMediumBlack: TextStyle = { ...textStyles.titleMedium, color: palette.black };
+// Registered styles: the browser build gives each a class once, instead of a style attribute on every card.
+const text = StyleSheet.create({
+  titleMediumBlue: { ...textStyles.titleMedium, color: palette.primary },
+  titleMediumBlack: { ...textStyles.titleMedium, color: palette.black },
+  homeTitle: { fontWeight: 'bold', fontSize: 16, color: palette.primary },
+  homeCategory: { ...textStyles.titleMedium, color: palette.redAccent },
+  premium: { fontWeight: 'bold', fontSize: 16, color: palette.darkGrey },
+});
 
 /** Title line and category line styles of each form. */
 const FORM_STYLES: Record<CardForm, { title: TextStyle; category: TextStyle }> = {
-  category: { title: titleMediumBlue, category: titleMediumBlack },
-  home: { title: { fontWeight: 'bold', fontSize: 16, color: palette.primary }, category: { ...textStyles.titleMedium, color: palette.redAccent } },
-  premium: { title: { fontWeight: 'bold', fontSize: 16, color: palette.darkGrey }, category: { fontWeight: 'bold', fontSize: 16, color: palette.darkGrey } },
-  offer: { title: titleMediumBlue, category: titleMediumBlack },
+  category: { title: text.titleMediumBlue, category: text.titleMediumBlack },
+  home: { title: text.homeTitle, category: text.homeCategory },
+  premium: { title: text.premium, category: text.premium },
+  offer: { title: text.titleMediumBlue, category: text.titleMediumBlack },
 };
 
 /** The texts a card shows; a missing or non-text value leaves its part empty. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { applyNow } from './applyNow';
 import { debugLog } from './debugLog';
 import type { Result } from './result';
 
@@ -40,10 +41,10 @@ export function useRequest<T>(load: () => Promise<Result<T>>, what: string): Req
       .then((result) => {
         if (ticket !== latest.current) return;
         if (result.ok) {
-          setState({ kind: 'ready', value: result.value });
+          applyNow(() => setState({ kind: 'ready', value: result.value }));
         } else {
           debugLog(`${what} request failed`, result.problem.kind, result.problem.message);
-          setState({ kind: 'failed' });
+          applyNow(() => setState({ kind: 'failed' }));
         }
       });
   }, [what]);
