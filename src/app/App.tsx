@@ -13,7 +13,7 @@ import { laterFontFiles, splashFontFiles } from '../theme/fontsFiles';
 import { loadLaterFonts, SplashFontReady, useFontsReady } from '../theme/fontsReady';
 import { registerOfflineWorker } from './offlineWorker';
 import { initialMetrics } from './initialMetrics';
-import { SplashDrawn, useSplashDrawn } from '../features/startup/splashDrawn';
+import { SplashDrawn, SplashPainted, useSplashDrawn } from '../features/startup/splashDrawn';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { palette } from '../theme/AppColor';
 
@@ -38,13 +38,16 @@ export default function App() {
   // What comes after the splash (the browser's screens script, the other fonts) waits until
   // the splash has painted its logo: before that it would share the network with it.
   const [splashDrawn, onSplashDrawn] = useSplashDrawn(splashFontReady);
+  const [splashPainted, setSplashPainted] = useState(false);
   useEffect(() => {
     if (!splashDrawn || !splashFontReady) return;
-    return afterNextPaint(() => {
-      prefetchAfterSplash();
-      loadLaterFonts(laterFontFiles);
-    });
+    return afterNextPaint(() => setSplashPainted(true));
   }, [splashDrawn, splashFontReady]);
+  useEffect(() => {
+    if (!splashPainted) return;
+    prefetchAfterSplash();
+    loadLaterFonts(laterFontFiles);
+  }, [splashPainted]);
   // The offline worker waits for home, whose lists need the network first.
   const [pastSplash, setPastSplash] = useState(false);
   useEffect(() => {
@@ -54,26 +57,28 @@ export default function App() {
   return (
     <SplashFontReady.Provider value={splashFontReady}>
       <SplashDrawn.Provider value={onSplashDrawn}>
-        <GestureRoot style={styles.fill}>
-          <SafeAreaProvider initialMetrics={startMetrics}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              documentTitle={{ formatter: () => 'Velda' }}
-              onReady={() => {
-                back.current ??= attachSystemBack(navigationRef);
-              }}
-              onStateChange={(state) => {
-                back.current?.onStateChange(state?.routes.length ?? 1);
-                if (state?.routes[0]?.name !== 'MySplashScreen') setPastSplash(true);
-              }}
-            >
-              <RootStack />
-            </NavigationContainer>
-            <MessageLayer />
-            <StatusBar style="dark" />
-          </SafeAreaProvider>
-        </GestureRoot>
+        <SplashPainted.Provider value={splashPainted}>
+          <GestureRoot style={styles.fill}>
+            <SafeAreaProvider initialMetrics={startMetrics}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                documentTitle={{ formatter: () => 'Velda' }}
+                onReady={() => {
+                  back.current ??= attachSystemBack(navigationRef);
+                }}
+                onStateChange={(state) => {
+                  back.current?.onStateChange(state?.routes.length ?? 1);
+                  if (state?.routes[0]?.name !== 'MySplashScreen') setPastSplash(true);
+                }}
+              >
+                <RootStack />
+              </NavigationContainer>
+              <MessageLayer />
+              <StatusBar style="dark" />
+            </SafeAreaProvider>
+          </GestureRoot>
+        </SplashPainted.Provider>
       </SplashDrawn.Provider>
     </SplashFontReady.Provider>
   );

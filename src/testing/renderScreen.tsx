@@ -64,6 +64,7 @@ function recordingService(scripted: Partial<ServiceClient>, calls: ServiceCall[]
  * test needs (`{ login: async () => ok(user) }`); every call, scripted or not, is
  * recorded in order. Returns testing-library's render result plus:
  *   - `calls`: the service calls, `{ method, args }`;
+ *   - `service`: the client the screen was given;
  *   - `preferences`: the store the screen uses;
  *   - `currentRoute()`: the focused route (name and params), after a navigation.
  */
@@ -95,5 +96,5 @@ export function renderScreen<R extends RouteName>(name: R, params?: RootStackPar
       </SafeAreaProvider>,
     ),
   );
-  return Object.assign(result, { calls, preferences: store, currentRoute: () => navigationRef.getCurrentRoute() });
+  return Object.assign(result, { calls, service, preferences: store, currentRoute: () => navigationRef.getCurrentRoute() });
 }

@@ -1,7 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppBar } from '../../components/AppBar';
-import { AS_UTF8 } from '../../api/replies';
 import type { Admin } from '../../models/Admin';
 import { useAdmin } from '../../models/adminChanges';
 import { useStackNavigation } from '../../navigation/useStackNavigation';
@@ -12,6 +11,7 @@ import { useOpenDrawer } from '../drawer/useOpenDrawer';
 import { ListingArea } from '../listings/ListingArea';
 import { CategoryChips } from './CategoryChips';
 import { HomeTitle } from './HomeTitle';
+import { HOME_LIST } from './homeList';
 import { homeScrolls, listHeight } from './homeLayout';
 
 /** A height measured once laid out (undefined until then). */
@@ -57,7 +57,7 @@ export function HomeContent({ user: shared }: { user: Admin }) {
         </View>
         <View style={scrolls ? { height: listHeight(body) } : styles.fill}>
           {/* The home screen reads the premium list as UTF-8 whatever the reply declares. */}
-          <ListingArea user={user} list="premium" reading={AS_UTF8} form="home" />
+          <ListingArea user={user} list={HOME_LIST.list} reading={HOME_LIST.reading} form="home" />
         </View>
       </ScrollView>
     </View>

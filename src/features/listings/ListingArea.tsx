@@ -7,6 +7,7 @@ import { ListArea } from '../../components/ListArea';
 import { useRequest } from '../../lib/useRequest';
 import type { Admin } from '../../models/Admin';
 import { useCardOpener, useRecordPhotoUrl } from './useCardOpener';
+import { takeList } from './listPrefetch';
 
 export interface ListingAreaProps {
   user: Admin;
@@ -21,7 +22,7 @@ export function ListingArea({ user, list, reading, form }: ListingAreaProps) {
   const service = useService();
   const openCard = useCardOpener(user, form);
   const photoUrl = useRecordPhotoUrl();
-  const load = useCallback(() => service.getList(list, reading), [service, list, reading]);
+  const load = useCallback(() => takeList(service, list, reading), [service, list, reading]);
   const request = useRequest(load, 'list');
   return (
     <ListArea

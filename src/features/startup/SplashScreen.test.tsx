@@ -6,7 +6,10 @@ import { Preferences } from '../../storage/preferences';
 import { MemoryStore, memoryPreferences } from '../../testing/memoryPreferences';
 import { renderScreen } from '../../testing/renderScreen';
 import { SPLASH_DELAY_MS } from './SplashScreen';
-import { SplashDrawn } from './splashDrawn';
+import { SplashDrawn, SplashPainted } from './splashDrawn';
+import { AS_UTF8 } from '../../api/replies';
+import { HOME_LIST } from '../home/homeList';
+import { takeList } from '../listings/listPrefetch';
 
 const user = (() => {
   const r = Admin.fromJson({ id: '42', title: 'Kouassi', price: 'Awa', email: 'awa@velda.example' });
@@ -74,5 +77,26 @@ describe('SplashScreen’s logo', () => {
     expect(drawn).not.toHaveBeenCalled();
     fireEvent(screen.getByLabelText('Velda'), 'loadEnd');
     expect(drawn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SplashScreen once it has painted', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['has painted', true, 1],
+    ['has not painted yet', false, 0],
+  ])('asks for home’s list when it %s, and home then shows that reply without asking again', async (_, painted, ahead) => {
+    const list = ok([{ id: '1', title: 'Kouassi', price: 'Awa' }]);
+    const view = renderScreen('MySplashScreen', undefined, {
+      service: { getList: async () => list },
+      wrap: (tree) => <SplashPainted.Provider value={painted}>{tree}</SplashPainted.Provider>,
+    });
+    const asked = () => view.calls.filter((c) => c.method === 'getList').map((c) => c.args);
+    expect(asked()).toEqual(ahead ? [['premium', AS_UTF8]] : []);
+    // What home's list does when it is built.
+    await expect(takeList(view.service, HOME_LIST.list, HOME_LIST.reading)).resolves.toEqual(list);
+    expect(asked()).toEqual([['premium', AS_UTF8]]);
   });
 });

@@ -13,7 +13,8 @@ import { palette } from '../../theme/AppColor';
 import { SplashFontReady } from '../../theme/fontsReady';
 import { splashFamily } from '../../theme/fontsFiles';
 import { SPLASH_TEXTS } from './splashTexts';
-import { SplashDrawn } from './splashDrawn';
+import { SplashDrawn, SplashPainted } from './splashDrawn';
+import { prefetchHomeList } from '../home/homeList';
 
 type Props = ScreenProps<'MySplashScreen'>;
 
@@ -28,6 +29,7 @@ export const SPLASH_DELAY_MS = 3000;
 export function SplashScreen({ navigation }: Props) {
   const shown = useContext(SplashFontReady);
   const drawn = useContext(SplashDrawn);
+  const painted = useContext(SplashPainted);
   // Android's launch screen goes once this splash is laid out with its texts.
   const [laidOut, setLaidOut] = useState(false);
   const onLayout = useCallback(() => setLaidOut(true), []);
@@ -41,6 +43,11 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     latest.current = { navigation, service, store };
   });
+
+  // Home's list is asked for once the splash has painted, so that it is in when home shows.
+  useEffect(() => {
+    if (painted) prefetchHomeList(latest.current.service);
+  }, [painted]);
 
   // Runs once per splash: the timer starts when it is shown and the decision is taken once,
   // so at most one sign-in request is ever sent; nothing acts on a splash that is gone.

@@ -7,6 +7,12 @@ import { createContext, useCallback, useEffect, useState } from 'react';
  */
 export const SplashDrawn = createContext<() => void>(() => {});
 
+/**
+ * True once the splash has painted its logo and texts: what follows it may use the network
+ * from then on. False where no app provides it (a screen rendered alone).
+ */
+export const SplashPainted = createContext(false);
+
 /** How long after the splash shows the rest waits for its logo before going on without it. */
 export const LOGO_WAIT_LIMIT_MS = 1000;
 
