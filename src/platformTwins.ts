@@ -32,4 +32,6 @@ export type PlatformTwins = [
   Conforms<typeof import('./app/offlineWorker.web'), typeof import('./app/offlineWorker')>,
   Conforms<typeof import('./app/screenTable.web'), typeof import('./app/screenTable')>,
   Conforms<typeof import('./features/startup/nativeSplash.web'), typeof import('./features/startup/nativeSplash')>,
+  Conforms<typeof import('./app/initialMetrics.web'), typeof import('./app/initialMetrics')>,
+  Conforms<typeof import('./lib/applyNow.web'), typeof import('./lib/applyNow')>,
 ];

@@ -38,14 +38,26 @@ describe('a list asked for ahead', () => {
     expect(asked).toHaveLength(2);
   });
 
-  it.each<[string, Result<ListingRecord[]> | Error, number?]>([
+  it.each<[string, Result<ListingRecord[]>]>([
     ['a failure', fail('network', 'offline')],
-    ['a request that threw', new Error('boom')],
-    ['a reply too old to show', first, PREFETCH_KEEP_MS + 1],
-  ])('asks anew instead of showing %s', async (_, ahead, age = 0) => {
+    ['a reply', first],
+  ])('hands the screen %s asked ahead as its own outcome', async (_, ahead) => {
     const { service, asked } = client(ahead, fresh);
+    prefetchList(service, 'premium', AS_UTF8);
+    await expect(takeList(service, 'premium', AS_UTF8)).resolves.toEqual(ahead);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('hands on a request ahead that threw, for the screen to report as any failed request', async () => {
+    const { service } = client(new Error('boom'));
+    prefetchList(service, 'premium', AS_UTF8);
+    await expect(takeList(service, 'premium', AS_UTF8)).rejects.toThrow('boom');
+  });
+
+  it('asks anew instead of showing a reply too old to show', async () => {
+    const { service, asked } = client(first, fresh);
     prefetchList(service, 'premium', AS_UTF8, 1000);
-    await expect(takeList(service, 'premium', AS_UTF8, 1000 + age)).resolves.toEqual(fresh);
+    await expect(takeList(service, 'premium', AS_UTF8, 1000 + PREFETCH_KEEP_MS + 1)).resolves.toEqual(fresh);
     expect(asked).toHaveLength(2);
   });
 

@@ -25,23 +25,21 @@ export function prefetchList(service: ServiceClient, list: ListName, reading: Li
   const key = keyOf(list, reading);
   if (lists.has(key)) return;
   const reply = service.getList(list, reading);
-  // Taken, or dropped, later: a failure here is the taker's to see.
+  // Taken, or dropped, later: a rejection here is the taker's to see, not an unhandled one.
   reply.catch(() => undefined);
   lists.set(key, { reply, at: now });
 }
 
 /**
- * The list: the reply asked for ahead when there is one, young enough and not a failure,
- * otherwise a request of its own. A reply ahead serves once; "Réessayer" asks anew.
+ * The list: the outcome of the request asked ahead when there is one young enough (a
+ * failure too, as if the screen had asked itself: it shows its failure line and
+ * "Réessayer"), otherwise a request of its own. A request ahead serves once.
  */
 export async function takeList(service: ServiceClient, list: ListName, reading: ListReading, now = Date.now()): Promise<Result<ListingRecord[]>> {
   const lists = kept.get(service);
   const key = keyOf(list, reading);
   const ahead = lists?.get(key);
   lists?.delete(key);
-  if (ahead && now - ahead.at <= PREFETCH_KEEP_MS) {
-    const result = await ahead.reply.catch(() => undefined);
-    if (result?.ok) return result;
-  }
+  if (ahead && now - ahead.at <= PREFETCH_KEEP_MS) return ahead.reply;
   return service.getList(list, reading);
 }
