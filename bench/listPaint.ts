@@ -162,15 +162,30 @@ export function watchScript(listPath: string, selector: string): string {
       return reply;
     };
     window.__painted = {};
+    // How many cards the page holds at each frame, counted before it paints (a count forces
+    // no layout): the count in the frame that painted the first card is what was mounted then
+    // (the observer below runs later, when the list may have added more). The list adds cards
+    // after those it has, so those were the first ones in the page.
+    const frames = [];
+    const note = () => {
+      if (window.__cardAt !== undefined) return;
+      frames.push({ at: performance.now(), mounted: document.querySelectorAll(${JSON.stringify(selector)}).length });
+      if (frames.length > 600) frames.shift();
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
     new PerformanceObserver((entries) => {
       for (const e of entries.getEntries()) {
         const at = e.renderTime || e.startTime;
         if (window.__painted[e.identifier] === undefined) window.__painted[e.identifier] = at;
         if (e.identifier !== 'card' || window.__cardAt !== undefined) continue;
         window.__cardAt = at;
-        const all = [...document.querySelectorAll(${JSON.stringify(selector)})];
-        window.__cardAtCount = all.length;
-        window.__cardAtInView = all.filter((c) => { const r = c.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length;
+        // The frame's own paint time (before its presentation) where the browser gives it.
+        const paintedAt = e.paintTime || at;
+        const frame = frames.filter((f) => f.at <= paintedAt).pop();
+        const first = [...document.querySelectorAll(${JSON.stringify(selector)})].slice(0, frame ? frame.mounted : 0);
+        window.__cardAtCount = frame ? frame.mounted : NaN;
+        window.__cardAtInView = first.filter((c) => { const r = c.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length;
       }
     }).observe({ type: 'element', buffered: true });
   })()`;
