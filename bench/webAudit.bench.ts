@@ -2,7 +2,7 @@
 // mobile audit (median of three runs) and the second visit's network use once the offline
 // worker has the app. Prints figures with their goals; asserts nothing.
 //   npx tsx bench/webAudit.bench.ts           BENCH_LIGHTHOUSE_RUNS=5 for more runs
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,13 +19,18 @@ interface Report {
   audits: Record<string, { score: number | null; numericValue?: number; scoreDisplayMode: string }>;
 }
 
-function lighthouse(url: string, out: string): Report {
-  const run = spawnSync(
+/**
+ * One Lighthouse run. Spawned, not run synchronously: the stand-in service lives in this
+ * process and must go on answering the page's requests while Lighthouse loads it.
+ */
+async function lighthouse(url: string, out: string): Promise<Report> {
+  const child = spawn(
     join(root, 'node_modules/.bin/lighthouse'),
     [url, `--chrome-flags=${FLAGS}`, '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices,seo', '--quiet'],
     { env: { ...process.env, CHROME_PATH: CHROME }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (run.status !== 0) throw new Error(`lighthouse exited with ${run.status}`);
+  const status = await new Promise<number | null>((done, failed) => child.once('error', failed).once('exit', done));
+  if (status !== 0) throw new Error(`lighthouse exited with ${status}`);
   return JSON.parse(readFileSync(out, 'utf8')) as Report;
 }
 
@@ -71,7 +76,8 @@ async function main() {
   const service = await startService();
   const dir = mkdtempSync(join(tmpdir(), 'velda-lighthouse-'));
   try {
-    const reports = Array.from({ length: RUNS }, (_, i) => lighthouse(served.origin, join(dir, `run${i}.json`)));
+    const reports: Report[] = [];
+    for (let i = 0; i < RUNS; i += 1) reports.push(await lighthouse(served.origin, join(dir, `run${i}.json`)));
     const score = (c: string) => median(reports.map((r) => Math.round((r.categories[c]!.score ?? 0) * 100)));
     const tbt = median(reports.map((r) => r.audits['total-blocking-time']!.numericValue ?? NaN));
     const flagged = (c: string) => [
