@@ -13,8 +13,7 @@ import { laterFontFiles, splashFontFiles } from '../theme/fontsFiles';
 import { loadLaterFonts, SplashFontReady, useFontsReady } from '../theme/fontsReady';
 import { registerOfflineWorker } from './offlineWorker';
 import { initialMetrics } from './initialMetrics';
-import { SplashDrawn, SplashPainted, useSplashDrawn } from '../features/startup/splashDrawn';
-import { afterNextPaint } from '../lib/afterNextPaint';
+import { SplashDrawn, SplashPainted, useSplashPainted } from '../features/startup/splashDrawn';
 import { palette } from '../theme/AppColor';
 
 const theme: Theme = {
@@ -37,12 +36,7 @@ export default function App() {
   useEffect(() => () => back.current?.detach(), []);
   // What comes after the splash (the browser's screens script, the other fonts) waits until
   // the splash has painted its logo: before that it would share the network with it.
-  const [splashDrawn, onSplashDrawn] = useSplashDrawn(splashFontReady);
-  const [splashPainted, setSplashPainted] = useState(false);
-  useEffect(() => {
-    if (!splashDrawn || !splashFontReady) return;
-    return afterNextPaint(() => setSplashPainted(true));
-  }, [splashDrawn, splashFontReady]);
+  const [splashPainted, onSplashDrawn] = useSplashPainted(splashFontReady);
   useEffect(() => {
     if (!splashPainted) return;
     prefetchAfterSplash();

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useEffect, useState } from 'react';
+import { afterNextPaint } from '../../lib/afterNextPaint';
 
 /**
  * Called by the splash once its logo has loaded or failed. The logo is the largest thing
@@ -17,16 +18,22 @@ export const SplashPainted = createContext(false);
 export const LOGO_WAIT_LIMIT_MS = 1000;
 
 /**
- * Whether the splash has drawn its logo: once it says so, or at the latest
- * LOGO_WAIT_LIMIT_MS after it is shown. Returns that and the callback the splash calls.
+ * Whether the splash has painted: its texts are shown (`shown`, their font is in) and its
+ * logo has loaded, or LOGO_WAIT_LIMIT_MS have passed since it showed, and a frame has been
+ * painted since. Returns that and the callback the splash calls when its logo is in.
  */
-export function useSplashDrawn(shown: boolean): [drawn: boolean, onDrawn: () => void] {
+export function useSplashPainted(shown: boolean): [painted: boolean, onDrawn: () => void] {
   const [drawn, setDrawn] = useState(false);
+  const [painted, setPainted] = useState(false);
   const onDrawn = useCallback(() => setDrawn(true), []);
   useEffect(() => {
     if (!shown || drawn) return;
     const timer = setTimeout(onDrawn, LOGO_WAIT_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [shown, drawn, onDrawn]);
-  return [drawn, onDrawn];
+  useEffect(() => {
+    if (!shown || !drawn) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [shown, drawn]);
+  return [painted, onDrawn];
 }
