@@ -1,28 +1,19 @@
 import React from 'react';
 import { StyleSheet, View, type Insets, type ViewStyle } from 'react-native';
 import type { TouchArea } from './touchSlop';
+import { registeredStyle } from './registeredStyle';
 
 /** How far one side reaches: at least the slop asked for, and at least enough for 44 px. */
 const side = (slop: number) => `min(${-slop}px, calc(50% - 22px))`;
 
-/** Registered once per slop: a class, rather than a style attribute computed on every render. */
-const extensionStyles = new Map<string, ViewStyle>();
+/** Registered once per slop (a class, not a style attribute computed on every render). */
 function extensionStyle(asked: number | Insets | undefined): ViewStyle {
   const insets = typeof asked === 'number' ? { left: asked, right: asked, top: asked, bottom: asked } : (asked ?? {});
-  const key = [insets.left, insets.right, insets.top, insets.bottom].join();
-  let style = extensionStyles.get(key);
-  if (!style) {
-    style = StyleSheet.create({
-      extension: {
-        left: side(insets.left ?? 0),
-        right: side(insets.right ?? 0),
-        top: side(insets.top ?? 0),
-        bottom: side(insets.bottom ?? 0),
-      } as unknown as ViewStyle,
-    }).extension;
-    extensionStyles.set(key, style);
-  }
-  return style;
+  const { left = 0, right = 0, top = 0, bottom = 0 } = insets;
+  return registeredStyle(
+    `touch area ${left} ${right} ${top} ${bottom}`,
+    () => ({ left: side(left), right: side(right), top: side(top), bottom: side(bottom) }) as unknown as ViewStyle,
+  );
 }
 
 /**
