@@ -7,7 +7,7 @@ const COUNT = 5000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 async function main() {
-  const { times, mounted, inView } = await measureListPaint({
+  const { times, mounted, inView, reference } = await measureListPaint({
     port: Number(process.env.BENCH_WEB_PORT ?? 18961),
     runs: RUNS,
     count: COUNT,
@@ -16,6 +16,9 @@ async function main() {
   console.log(`home premium list, ${COUNT} records, ${RUNS} runs`);
   console.log(
     `  reply at fetch → first card painted (the app's own share): median ${median(times).toFixed(1)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')}; goal < 50 ms)`,
+  );
+  console.log(
+    `  reference, same runs: a bare page reading the same reply (JSON.parse) and painting its first title: median ${median(reference).toFixed(1)} ms (runs: ${reference.map((t) => t.toFixed(0)).join(', ')}); the app ${(median(times) - median(reference)).toFixed(1)} ms above it`,
   );
   console.log(
     `  cards mounted at the first paint: median ${median(mounted)} of ${COUNT}, ${median(inView)} of them in view (goal: only those the viewport shows at first)`,

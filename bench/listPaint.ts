@@ -110,14 +110,19 @@ export interface BenchService {
 
 /**
  * A plain HTTP server on loopback in place of the service: lists answer an empty array
- * unless told otherwise, the catalogue six categories, pictures 404. With `compress`, a
+ * unless told otherwise, the catalogue six categories, pictures 404, and `/reference.html`
+ * is the bare reference page (referencePage) for the list named by `list`. With `compress`, a
  * scripted reply goes gzipped to a client that accepts it, as from a real host (the list
  * benches leave it off: the browser's inflating would count as the app's time).
  */
 export async function startService(port = SERVICE_PORT, compress = false): Promise<BenchService> {
   const answers = new Map<string, { body: string; gate: Promise<void> }>();
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', SERVICE).pathname;
+    const url = new URL(req.url ?? '/', SERVICE);
+    const path = url.pathname;
+    // The bare reference page, from the service's own origin (a page from elsewhere may not reach loopback).
+    if (path === '/reference.html')
+      return void res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(referencePage(url.searchParams.get('list') ?? ''));
     const headers = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
     const scripted = answers.get(path);
     if (scripted) {
@@ -226,8 +231,36 @@ export interface ListPaintRun {
 
 export const CARD = '[data-testid="item-card"]';
 
-/** The app's share of a list reply (reply at fetch → first card painted), and the cards mounted then, over several runs. */
-export async function measureListPaint(run: ListPaintRun): Promise<{ times: number[]; mounted: number[]; inView: number[] }> {
+/**
+ * The yardstick for a list's paint: a bare page that asks for the same list, reads the whole
+ * reply (`Response.text()`, `JSON.parse`) and adds its first title as one plain element. Its
+ * "reply at fetch → title painted" is what the browser itself takes for such a reply: the
+ * body, the parse, one frame and its presentation.
+ */
+export function referencePage(listPath: string): string {
+  return `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>référence</title></head><body><script>
+fetch(${JSON.stringify(SERVICE + listPath)}).then((reply) => reply.text()).then((text) => {
+  const first = JSON.parse(text)[0];
+  const title = document.createElement('div');
+  title.setAttribute('elementtiming', 'card');
+  title.setAttribute('data-testid', 'item-card');
+  title.textContent = first.title + '  ' + first.price;
+  document.body.append(title);
+});
+</script></body></html>`;
+}
+
+export interface ListPaintFigures {
+  /** The app: reply at fetch → first card painted, one per run. */
+  times: number[];
+  mounted: number[];
+  inView: number[];
+  /** The bare reference page of the same runs (referencePage). */
+  reference: number[];
+}
+
+/** The app's share of a list reply (reply at fetch → first card painted), and the cards mounted then, over several runs, each beside a run of the bare reference page. */
+export async function measureListPaint(run: ListPaintRun): Promise<ListPaintFigures> {
   ensureBuild();
   const served = await serveBuild(BENCH_DIST, run.port);
   const service = await startService();
@@ -236,6 +269,8 @@ export async function measureListPaint(run: ListPaintRun): Promise<{ times: numb
   const times: number[] = [];
   const mounted: number[] = [];
   const inView: number[] = [];
+  const reference: number[] = [];
+  const referenceUrl = `${SERVICE}/reference.html?list=${encodeURIComponent(run.listPath)}`;
   try {
     for (let i = 0; i < run.runs; i += 1) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -255,11 +290,22 @@ export async function measureListPaint(run: ListPaintRun): Promise<{ times: numb
       mounted.push(cards.mounted);
       inView.push(cards.inView);
       await page.close();
+
+      // The reference, in the same browser against the same service, right after.
+      const bare = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      await bare.addInitScript(watchScript(run.listPath, CARD));
+      const held = service.answer(run.listPath, body, true);
+      await bare.goto(referenceUrl);
+      await bare.waitForTimeout(300);
+      await bare.waitForFunction(() => true);
+      held.release();
+      reference.push(await replyToFirstCard(bare));
+      await bare.close();
     }
   } finally {
     await browser.close();
     await service.stop();
     served.stop();
   }
-  return { times, mounted, inView };
+  return { times, mounted, inView, reference };
 }
