@@ -125,6 +125,61 @@ describe('list replies', () => {
   });
 });
 
+describe('a long list shown by its first screenful first', () => {
+  const path = LIST_PATHS.menage;
+  const many = Array.from({ length: 2000 }, (_, i) => ({ id: String(i), title: 'Kouamé', price: 'Hélène' }));
+
+  /** getList with a head that notes what it was shown and lets the read go on once `painted` is called. */
+  function withHead() {
+    const shown: unknown[][] = [];
+    let painted = () => undefined as void;
+    const head = {
+      count: 4,
+      show: (first: unknown[]) => {
+        shown.push(first);
+        return new Promise<void>((resolve) => (painted = resolve));
+      },
+    };
+    return { head, shown, paint: () => painted() };
+  }
+
+  it('shows the first records, then gives the whole list once they are painted', async () => {
+    service.script(path, json(many));
+    const { head, shown, paint } = withHead();
+    let settled = false;
+    const whole = client.getList('menage', AS_UTF8, head).then((r) => ((settled = true), r));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(shown).toEqual([many.slice(0, 4)]);
+    expect(settled).toBe(false);
+    paint();
+    expect(valueOf(await whole)).toEqual(many);
+  });
+
+  it.each([
+    ['a short list is read whole at once', json(many.slice(0, 3)), 'ok'],
+    ['a reply that is no list shows nothing', json({ status: 'error' }), 'shape'],
+    ['a refused status on a search list shows nothing', json(many, 500), 'status'],
+  ] as const)('%s', async (_name, reply, outcome) => {
+    service.script(path, reply);
+    const { head, shown } = withHead();
+    const result = await client.getList('menage', outcome === 'status' ? AS_DECLARED_200 : AS_UTF8, head);
+    expect(shown).toEqual([]);
+    expect(result.ok ? 'ok' : result.problem.kind).toBe(outcome);
+  });
+
+  it('a reply whose first records read well but whose whole does not ends as that failure', async () => {
+    // The 1,500th element is no record: only the whole read sees it.
+    const text = JSON.stringify(many).replace('{"id":"1500","title":"Kouamé","price":"Hélène"}', '7');
+    service.script(path, withType(utf8(text), 'application/json'));
+    const { head, shown, paint } = withHead();
+    const whole = client.getList('menage', AS_UTF8, head);
+    await new Promise((r) => setTimeout(r, 200));
+    paint();
+    expect(shown).toHaveLength(1);
+    expect(problemOf(await whole).kind).toBe('shape');
+  });
+});
+
 describe('sign-in', () => {
   const path = '/mobile/velda/php/login_user.php';
   const record = {

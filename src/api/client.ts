@@ -3,7 +3,7 @@ import { Categories } from '../models/Categories';
 import type { ListingRecord } from '../models/ListingRecord';
 import type { Settings } from '../config/settings';
 import { debugLog } from '../lib/debugLog';
-import { AS_DECLARED_200, lenientText, ListReading, readCatalogue, readAcknowledgement, readEnvelope, readList, readSignIn } from './replies';
+import { AS_DECLARED_200, lenientText, ListReading, readCatalogue, readAcknowledgement, readEnvelope, readList, readListHead, readSignIn } from './replies';
 import { fail, ok, Result } from '../lib/result';
 import { FetchFn, FormFields, RawReply, send } from './transport';
 
@@ -25,6 +25,17 @@ export const LIST_PATHS = {
 } as const;
 
 export type ListName = keyof typeof LIST_PATHS;
+
+/**
+ * A screen's first screenful of a long list, ahead of the whole reply: `show` gets up to
+ * `count` records read from the reply's first bytes, and the whole reply is read once what it
+ * returns has settled (the screen has painted them). The outcome is still the whole read's:
+ * a reply it refuses ends as a failure, whatever was shown before.
+ */
+export interface ListHead {
+  count: number;
+  show: (records: ListingRecord[]) => Promise<void>;
+}
 
 /** The seven fields of a full reservation, or the five of a short one, in the order they are sent. */
 export interface ReservationFull {
@@ -103,7 +114,8 @@ export interface ServiceClient {
   /** 2: the category catalogue. */
   loadCategories(): Promise<Result<Categories[]>>;
   /** 3 to 13: a list, read the way the calling screen reads it. */
-  getList(name: ListName, reading: ListReading): Promise<Result<ListingRecord[]>>;
+  /** With `head`, a long reply's first records are shown before the whole reply is read (see ListHead). */
+  getList(name: ListName, reading: ListReading, head?: ListHead): Promise<Result<ListingRecord[]>>;
   /** 14: a reservation, full or short set; see `readAcknowledgement` for what counts as received. */
   sendReservation(fields: Reservation): Promise<Result<void>>;
   /** 15: the older service's reservation (short set). */
@@ -191,8 +203,10 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
       return ok(out);
     },
 
-    async getList(name, reading) {
+    async getList(name, reading, head) {
       const reply = await get(s.serviceOrigin, LIST_PATHS[name]);
+      const first = reply.ok && head ? readListHead(reply.value, reading, head.count) : undefined;
+      if (first && head) await head.show(first).catch(() => undefined);
       const list = reply.ok ? readList(reply.value, reading) : reply;
       if (!list.ok) debugLog(reading === AS_DECLARED_200 && list.problem.kind === 'status' ? 'Error' : list.problem.message);
       return list;

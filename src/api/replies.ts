@@ -52,6 +52,86 @@ export function readList(reply: RawReply, reading: ListReading): Result<ListingR
   return ok(value.value as ListingRecord[]);
 }
 
+/** How much of a list reply the first screenful is looked for in: some 150 records of the usual size. */
+const HEAD_BYTES = 32 * 1024;
+const CLOSE_BRACKET = 0x5d;
+const isSpaceByte = (b: number) => b === 0x20 || b === 0x0a || b === 0x0d || b === 0x09;
+
+const skipSpace = (text: string, at: number) => {
+  while (at < text.length && isSpaceByte(text.charCodeAt(at))) at += 1;
+  return at;
+};
+
+/** The index after the object that opens at `from`, or -1 when the text stops before it closes. */
+function objectEnd(text: string, from: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = from; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // the escaped character, whatever it is
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) depth += 1;
+    else if (c === 0x7d || c === CLOSE_BRACKET) {
+      depth -= 1;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+/**
+ * The first `count` records of a list reply, read from its first bytes alone, for a first
+ * screenful shown before the whole reply is parsed; undefined whenever they cannot be told
+ * apart from there, or the reply fails a check `readList` makes before parsing. Whether the
+ * whole reply is a list is `readList`'s to say; a reply that does not even end the way a list
+ * does gets no head, so that a reply cut short or followed by an error message is never shown.
+ */
+export function readListHead(reply: RawReply, reading: ListReading, count: number): ListingRecord[] | undefined {
+  if (reading.requireStatus200 && reply.status !== 200) return undefined;
+  const { bytes } = reply;
+  let last = bytes.length - 1;
+  while (last >= 0 && isSpaceByte(bytes[last]!)) last -= 1;
+  if (last < 0 || bytes[last] !== CLOSE_BRACKET) return undefined;
+  // Cut on a character's first byte (UTF-8 continuation bytes are 10xxxxxx).
+  // A reply that fits in the first bytes is read whole at once.
+  if (bytes.length <= HEAD_BYTES) return undefined;
+  let cut = HEAD_BYTES;
+  while (cut > 0 && (bytes[cut]! & 0xc0) === 0x80) cut -= 1;
+  const prefix = text({ ...reply, bytes: bytes.subarray(0, cut) }, reading.decoding);
+  if (!prefix.ok) return undefined;
+  const head = prefix.value;
+  let at = skipSpace(head, 0);
+  if (head.charCodeAt(at) !== 0x5b) return undefined;
+  const from = (at += 1);
+  let end = -1;
+  for (let read = 0; read < count;) {
+    at = skipSpace(head, at);
+    if (at >= head.length) break;
+    // An empty list needs no head; an element that is no record is for the whole read to refuse.
+    if (head.charCodeAt(at) !== 0x7b) return undefined;
+    const after = objectEnd(head, at);
+    if (after < 0) break; // the first bytes stop inside this record
+    end = after;
+    read += 1;
+    at = skipSpace(head, after);
+    if (at >= head.length || head.charCodeAt(at) === CLOSE_BRACKET) break;
+    if (head.charCodeAt(at) !== 0x2c) return undefined;
+    at += 1;
+  }
+  if (end < 0) return undefined;
+  let records: unknown;
+  try {
+    records = JSON.parse(`[${head.slice(from, end)}]`);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(records) || !records.every(isObject)) return undefined;
+  return records.slice(0, count) as ListingRecord[];
+}
+
 /**
  * The envelope of sign-in, profile updates and registrations: decoded by the declared
  * charset, parsed before the status code is looked at; success needs 200 and "status" "success".

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CardList } from './CardList';
 import { ListArea } from './ListArea';
 import { fail, ok, type Result } from '../lib/result';
-import { useRequest } from '../lib/useRequest';
+import { EARLY_PAINT_WAIT_MS, useRequest } from '../lib/useRequest';
 import type { ListingRecord } from '../models/ListingRecord';
 
 type Pending = { resolve: (r: Result<ListingRecord[]>) => void };
@@ -16,7 +16,9 @@ function controlledLoad() {
 }
 
 /** The area as a screen builds it: with the request made by useRequest. */
-function LoadedArea({ load, render: renderRecords }: { load: () => Promise<Result<ListingRecord[]>>; render: (records: ListingRecord[]) => React.ReactNode }) {
+type Load = (early: (first: ListingRecord[]) => Promise<void>) => Promise<Result<ListingRecord[]>>;
+
+function LoadedArea({ load, render: renderRecords }: { load: Load; render: (records: ListingRecord[]) => React.ReactNode }) {
   return <ListArea request={useRequest(load, 'list')} render={renderRecords} />;
 }
 
@@ -84,6 +86,55 @@ describe('ListArea with its request', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => pending[0]!.resolve(ok([{ title: 'once' }])));
     expect(screen.getByText('once')).toBeTruthy();
+  });
+
+  describe('with a first part shown early', () => {
+    /** A load that shows `first` early, then settles as told; `painted` says when its early part was painted. */
+    function earlyLoad(first: ListingRecord[]) {
+      let finish!: (r: Result<ListingRecord[]>) => void;
+      let painted = false;
+      const load: Load = async (early) => {
+        await early(first);
+        painted = true;
+        return new Promise((resolve) => (finish = resolve));
+      };
+      return { load, finish: (r: Result<ListingRecord[]>) => finish(r), painted: () => painted };
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the whole list replaces it', ok([{ title: 'A' }, { title: 'B' }, { title: 'C' }]), 'A|B|C'],
+      ['a failure of the whole read replaces it with the failure line', fail('shape', 'element 1500 is not an object'), 'Impossible de charger la liste.'],
+    ])('shows the first part at once, waits for its paint, then %s', async (_name, outcome, shown) => {
+      const { load, finish, painted } = earlyLoad([{ title: 'A' }]);
+      render(<LoadedArea load={load} render={names} />);
+      await act(async () => undefined);
+      expect(screen.getByText('A')).toBeTruthy();
+      expect(screen.queryByLabelText('Chargement')).toBeNull();
+      expect(painted()).toBe(false);
+      await act(async () => jest.advanceTimersByTime(EARLY_PAINT_WAIT_MS));
+      expect(painted()).toBe(true);
+      await act(async () => finish(outcome));
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
+
+    it('a first part arriving after the area is gone, or after "Réessayer", is not shown', async () => {
+      const shows: ((first: ListingRecord[]) => Promise<void>)[] = [];
+      const pending: ((r: Result<ListingRecord[]>) => void)[] = [];
+      const load: Load = (early) => {
+        shows.push(early);
+        return new Promise((resolve) => pending.push(resolve));
+      };
+      render(<LoadedArea load={load} render={names} />);
+      await act(async () => pending[0]!(fail('network', 'offline')));
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      // The first request's early part, late: it settles at once and shows nothing.
+      await act(async () => shows[0]!([{ title: 'stale' }]));
+      expect(screen.queryByText('stale')).toBeNull();
+      expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    });
   });
 
   it.each([

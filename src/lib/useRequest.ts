@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import { applyNow } from './applyNow';
 import { debugLog } from './debugLog';
 import type { Result } from './result';
 
 export type RequestState<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: T };
+
+/** The longest an early part waits for its paint (none comes while the page is hidden). */
+export const EARLY_PAINT_WAIT_MS = 100;
 
 export interface Request<T> {
   state: RequestState<T>;
@@ -16,8 +20,13 @@ export interface Request<T> {
  * "Réessayer" asks again for. Only the latest request counts, and a reply that arrives after the
  * caller is gone has no effect. `load` is read through a ref, so a parent re-render with a new
  * closure does not start another request. `what` names the request in the debug log.
+ *
+ * `load` may show a first part of the value early through `early` (a long list's first
+ * screenful): it is shown as the value, and what `early` returns settles once that has been
+ * painted, so that the rest of the work comes after the paint. The outcome of `load` then
+ * replaces it, a failure too.
  */
-export function useRequest<T>(load: () => Promise<Result<T>>, what: string): Request<T> {
+export function useRequest<T>(load: (early: (first: T) => Promise<void>) => Promise<Result<T>>, what: string): Request<T> {
   const [state, setState] = useState<RequestState<T>>({ kind: 'loading' });
   const latest = useRef(0);
   const loadRef = useRef(load);
@@ -27,9 +36,22 @@ export function useRequest<T>(load: () => Promise<Result<T>>, what: string): Req
 
   const run = useCallback(() => {
     const ticket = ++latest.current;
+    const early = (first: T) =>
+      new Promise<void>((painted) => {
+        if (ticket !== latest.current) return painted();
+        applyNow(() => setState({ kind: 'ready', value: first }));
+        const timer = setTimeout(() => {
+          cancel();
+          painted();
+        }, EARLY_PAINT_WAIT_MS);
+        const cancel = afterNextPaint(() => {
+          clearTimeout(timer);
+          painted();
+        });
+      });
     let pending: Promise<Result<T>>;
     try {
-      pending = loadRef.current();
+      pending = loadRef.current(early);
     } catch (e) {
       pending = Promise.reject(e);
     }

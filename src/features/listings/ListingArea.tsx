@@ -7,7 +7,8 @@ import { ListArea } from '../../components/ListArea';
 import { useRequest } from '../../lib/useRequest';
 import type { Admin } from '../../models/Admin';
 import { useCardOpener, useRecordPhotoUrl } from './useCardOpener';
-import { takeList } from './listPrefetch';
+import { FIRST_SCREENFUL, takeList } from './listPrefetch';
+import type { ListingRecord } from '../../models/ListingRecord';
 
 export interface ListingAreaProps {
   user: Admin;
@@ -22,7 +23,10 @@ export function ListingArea({ user, list, reading, form }: ListingAreaProps) {
   const service = useService();
   const openCard = useCardOpener(user, form);
   const photoUrl = useRecordPhotoUrl();
-  const load = useCallback(() => takeList(service, list, reading), [service, list, reading]);
+  const load = useCallback(
+    (early: (first: ListingRecord[]) => Promise<void>) => takeList(service, list, reading, { count: FIRST_SCREENFUL, show: early }),
+    [service, list, reading],
+  );
   const request = useRequest(load, 'list');
   return (
     <ListArea

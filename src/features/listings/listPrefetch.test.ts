@@ -1,8 +1,8 @@
 import { AS_DECLARED, AS_UTF8 } from '../../api/replies';
-import type { ServiceClient } from '../../api/client';
+import type { ListHead, ServiceClient } from '../../api/client';
 import { fail, ok, type Result } from '../../lib/result';
 import type { ListingRecord } from '../../models/ListingRecord';
-import { PREFETCH_KEEP_MS, prefetchList, takeList } from './listPrefetch';
+import { FIRST_SCREENFUL, PREFETCH_KEEP_MS, prefetchList, takeList } from './listPrefetch';
 
 /** A client whose getList answers from `replies` in turn, counting the requests. */
 function client(...replies: (Result<ListingRecord[]> | Error)[]) {
@@ -21,10 +21,11 @@ const first = ok([{ id: '1' }]);
 const fresh = ok([{ id: '2' }]);
 
 describe('a list asked for ahead', () => {
-  it('without one asked ahead, the screen asks itself', async () => {
+  it('without one asked ahead, the screen asks itself, with its first screenful', async () => {
     const { service, asked } = client(fresh);
-    await expect(takeList(service, 'premium', AS_UTF8)).resolves.toEqual(fresh);
-    expect(asked).toEqual([['premium', AS_UTF8]]);
+    const head = { count: 3, show: async () => undefined };
+    await expect(takeList(service, 'premium', AS_UTF8, head)).resolves.toEqual(fresh);
+    expect(asked).toEqual([['premium', AS_UTF8, head]]);
   });
 
   it('serves the screen with the reply asked ahead, once; asking ahead again meanwhile sends nothing', async () => {
@@ -57,7 +58,7 @@ describe('a list asked for ahead', () => {
   it('asks anew instead of showing a reply too old to show', async () => {
     const { service, asked } = client(first, fresh);
     prefetchList(service, 'premium', AS_UTF8, 1000);
-    await expect(takeList(service, 'premium', AS_UTF8, 1000 + PREFETCH_KEEP_MS + 1)).resolves.toEqual(fresh);
+    await expect(takeList(service, 'premium', AS_UTF8, undefined, 1000 + PREFETCH_KEEP_MS + 1)).resolves.toEqual(fresh);
     expect(asked).toHaveLength(2);
   });
 
@@ -70,5 +71,35 @@ describe('a list asked for ahead', () => {
     await expect(takeList(b.service, 'premium', AS_UTF8)).resolves.toEqual(fresh);
     await expect(takeList(a.service, 'premium', AS_UTF8)).resolves.toEqual(first);
     expect(a.asked).toHaveLength(3);
+  });
+
+  describe('its first screenful', () => {
+    /** A client whose one list request shows `head` (when given) and then answers, each when told. */
+    function slowClient() {
+      let given: ListHead | undefined;
+      let answer!: (r: Result<ListingRecord[]>) => void;
+      const service = {
+        getList: (_list: unknown, _reading: unknown, head?: ListHead) => {
+          given = head;
+          return new Promise<Result<ListingRecord[]>>((resolve) => (answer = resolve));
+        },
+      } as unknown as ServiceClient;
+      return { service, show: (records: ListingRecord[]) => given!.show(records), answer: (r: Result<ListingRecord[]>) => answer(r) };
+    }
+
+    it.each([
+      ['goes to the screen that took the list before the reply came', true],
+      ['goes nowhere while no screen has taken the list', false],
+    ])('%s', async (_, takenFirst) => {
+      const { service, show, answer } = slowClient();
+      prefetchList(service, 'premium', AS_UTF8);
+      const shown: ListingRecord[][] = [];
+      const head: ListHead = { count: FIRST_SCREENFUL, show: async (records) => void shown.push(records) };
+      const taken = takenFirst ? takeList(service, 'premium', AS_UTF8, head) : undefined;
+      await show([{ id: '1' }]);
+      answer(fresh);
+      await expect(taken ?? takeList(service, 'premium', AS_UTF8, head)).resolves.toEqual(fresh);
+      expect(shown).toEqual(takenFirst ? [[{ id: '1' }]] : []);
+    });
   });
 });

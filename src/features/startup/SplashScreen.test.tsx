@@ -93,7 +93,8 @@ describe('SplashScreen once it has painted', () => {
       service: { getList: async () => list },
       wrap: (tree) => <SplashPainted.Provider value={painted}>{tree}</SplashPainted.Provider>,
     });
-    const asked = () => view.calls.filter((c) => c.method === 'getList').map((c) => c.args);
+    // The list asked and how it is read (the first screenful's relay is listPrefetch's own business).
+    const asked = () => view.calls.filter((c) => c.method === 'getList').map((c) => c.args.slice(0, 2));
     expect(asked()).toEqual(ahead ? [['premium', AS_UTF8]] : []);
     // What home's list does when it is built.
     await expect(takeList(view.service, HOME_LIST.list, HOME_LIST.reading)).resolves.toEqual(list);
