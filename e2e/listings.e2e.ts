@@ -13,6 +13,9 @@ const LISTINGS = [
 ];
 
 const THREE = [worker(1), worker(2), worker(3)];
+/** Long enough for its first screenful to be read ahead of the whole reply. */
+const LONG = Array.from({ length: 2000 }, (_, i) => worker(i + 1));
+const LONG_THEN_NUMBER = JSON.stringify(LONG).replace(JSON.stringify(worker(1500)), '7');
 const CATALOGUE = '/mobile/velda/php/load_categories.php';
 
 test.describe('category listings', () => {
@@ -49,6 +52,9 @@ test.describe('category listings', () => {
     ['an HTML error page', { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Erreur</h1>' }, 'failure'],
     ['invalid UTF-8', { headers: { 'content-type': 'application/json; charset=iso-8859-1' }, body: Buffer.from('[{"title":"Ménage"}]', 'latin1') }, 'failure'],
     ['a dropped connection', 'abort', 'failure'],
+    ['a long JSON array', json(LONG), 'cards'],
+    // Its first records read well: only the whole read finds the number.
+    ['a long array whose 1,500th element is a number', { headers: { 'content-type': 'application/json' }, body: LONG_THEN_NUMBER }, 'failure'],
   ];
   for (const [name, reply, outcome] of replies) {
     test(`cuisine listing after ${name}`, async ({ page }) => {
@@ -68,6 +74,18 @@ test.describe('category listings', () => {
       }
     });
   }
+
+  test('a long listing shows its first cards, then holds the whole list: its last card is reached by scrolling', async ({ page }) => {
+    await startApp(page, 'guest', { '/mobile/velda/getCuisine.php': json(LONG) });
+    await categoryTile(page, 'Cuisine');
+    await expect(card(page, 'Nom1', 'Prénom1')).toBeVisible();
+    const last = card(page, 'Nom2000', 'Prénom2000');
+    await expect(async () => {
+      await page.getByTestId('item-card').first().hover();
+      await page.mouse.wheel(0, 2000 * 95);
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+  });
 
   test('a listing that never answers ends with the failure line after the request time-out', async ({ page }) => {
     await startApp(page, 'guest', { '/mobile/velda/getCuisine.php': 'hang' });
