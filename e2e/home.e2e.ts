@@ -60,6 +60,31 @@ test.describe('guest home', () => {
     await expect(page.getByRole('heading', { name: 'Bonjour Velda' })).not.toBeInViewport();
   });
 
+  test("the tagline's shimmer sweeps on its own: its band moves with no script touching it", async ({ page }) => {
+    await scriptService(page, { [PREMIUM]: json([]) });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Bonjour Velda' })).toBeVisible();
+    const band = page.getByTestId('home-tagline-band');
+    await expect(band).toHaveCSS('animation-iteration-count', 'infinite');
+    await expect(band).toHaveCSS('animation-duration', '2.4s');
+    // Over a second: the band's place changes, and nothing writes its style.
+    const seen = await band.evaluate(
+      (el) =>
+        new Promise<{ places: number; writes: number }>((resolve) => {
+          let writes = 0;
+          const places = new Set<string>();
+          new MutationObserver((changes) => (writes += changes.length)).observe(el, { attributes: true });
+          const timer = setInterval(() => places.add(getComputedStyle(el).transform), 100);
+          setTimeout(() => {
+            clearInterval(timer);
+            resolve({ places: places.size, writes });
+          }, 1000);
+        }),
+    );
+    expect(seen.places).toBeGreaterThan(3);
+    expect(seen.writes).toBe(0);
+  });
+
   test('an empty premium list gives an empty area, no spinner and no message', async ({ page }) => {
     await scriptService(page, { [PREMIUM]: json([]) });
     await page.goto('/');

@@ -1,12 +1,23 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { BAND_SHARE, TAGLINE, TAGLINE_ENTRANCE_DELAY_MS, TAGLINE_ENTRANCE_MS, TAGLINE_SHIMMER_MS, taglineStyles as styles } from './AnimatedTaglineParts';
 
-/** The tagline in the browser, on React Native's own Animated: the same entrance and shimmer. */
+// The shimmer loops for as long as home is up: a CSS animation, which the browser runs without
+// the page's script (a JavaScript-driven loop would run on every frame, beside everything else).
+// Its band sweeps from one band's width before the line (-100 % of itself) to the line's end.
+const shimmer = StyleSheet.create({
+  sweep: {
+    animationKeyframes: [{ from: { transform: 'translateX(-100%)' }, to: { transform: `translateX(${100 / BAND_SHARE}%)` } }],
+    animationDuration: `${TAGLINE_SHIMMER_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
+
+/** The tagline in the browser: the entrance on React Native's own Animated, the shimmer in CSS. */
 export function AnimatedTagline() {
   const [width, setWidth] = useState(0);
   const [entrance] = useState(() => new Animated.Value(0));
-  const [shimmer] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const entering = Animated.timing(entrance, {
@@ -16,21 +27,13 @@ export function AnimatedTagline() {
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    const shimmering = Animated.loop(Animated.timing(shimmer, { toValue: 1, duration: TAGLINE_SHIMMER_MS, easing: Easing.linear, useNativeDriver: false }));
     entering.start();
-    shimmering.start();
-    return () => {
-      entering.stop();
-      shimmering.stop();
-    };
-  }, [entrance, shimmer]);
+    return () => entering.stop();
+  }, [entrance]);
 
   const entranceStyle = {
     opacity: entrance,
     transform: [{ translateX: entrance.interpolate({ inputRange: [0, 1], outputRange: [width / 2, 0] }) }],
-  };
-  const bandStyle = {
-    transform: [{ translateX: shimmer.interpolate({ inputRange: [0, 1], outputRange: [-BAND_SHARE * width, width] }) }],
   };
 
   return (
@@ -40,9 +43,9 @@ export function AnimatedTagline() {
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
           {TAGLINE}
         </Text>
-        <Animated.View pointerEvents="none" style={[styles.band, { width: width * BAND_SHARE }, bandStyle]}>
+        <View pointerEvents="none" style={[styles.band, { width: width * BAND_SHARE }, shimmer.sweep]} testID="home-tagline-band">
           <View style={styles.bandCore} />
-        </Animated.View>
+        </View>
       </Animated.View>
     </View>
   );
