@@ -156,13 +156,13 @@ describe('a long list shown by its first screenful first', () => {
   });
 
   it.each([
-    ['a short list is read whole at once', json(many.slice(0, 3)), 'ok'],
-    ['a reply that is no list shows nothing', json({ status: 'error' }), 'shape'],
-    ['a refused status on a search list shows nothing', json(many, 500), 'status'],
-  ] as const)('%s', async (_name, reply, outcome) => {
+    ['a short list is read whole at once', json(many.slice(0, 3)), AS_UTF8, 'ok'],
+    ['a reply that is no list shows nothing', json({ status: 'error' }), AS_UTF8, 'shape'],
+    ['a refused status on a search list shows nothing', json(many, 500), AS_DECLARED_200, 'status'],
+  ] as const)('%s', async (_name, reply, reading, outcome) => {
     service.script(path, reply);
     const { head, shown } = withHead();
-    const result = await client.getList('menage', outcome === 'status' ? AS_DECLARED_200 : AS_UTF8, head);
+    const result = await client.getList('menage', reading, head);
     expect(shown).toEqual([]);
     expect(result.ok ? 'ok' : result.problem.kind).toBe(outcome);
   });

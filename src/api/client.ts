@@ -205,8 +205,10 @@ export function createServiceClient(fetchFn: FetchFn, s: ClientSettings): Servic
 
     async getList(name, reading, head) {
       const reply = await get(s.serviceOrigin, LIST_PATHS[name]);
-      const first = reply.ok && head ? readListHead(reply.value, reading, head.count) : undefined;
-      if (first && head) await head.show(first).catch(() => undefined);
+      if (reply.ok && head) {
+        const first = readListHead(reply.value, reading, head.count);
+        if (first) await head.show(first).catch(() => undefined);
+      }
       const list = reply.ok ? readList(reply.value, reading) : reply;
       if (!list.ok) debugLog(reading === AS_DECLARED_200 && list.problem.kind === 'status' ? 'Error' : list.problem.message);
       return list;

@@ -90,14 +90,14 @@ function objectEnd(text: string, from: number): number {
  * does gets no head, so that a reply cut short or followed by an error message is never shown.
  */
 export function readListHead(reply: RawReply, reading: ListReading, count: number): ListingRecord[] | undefined {
-  if (reading.requireStatus200 && reply.status !== 200) return undefined;
   const { bytes } = reply;
-  let last = bytes.length - 1;
-  while (last >= 0 && isSpaceByte(bytes[last]!)) last -= 1;
-  if (last < 0 || bytes[last] !== CLOSE_BRACKET) return undefined;
-  // Cut on a character's first byte (UTF-8 continuation bytes are 10xxxxxx).
   // A reply that fits in the first bytes is read whole at once.
   if (bytes.length <= HEAD_BYTES) return undefined;
+  if (reading.requireStatus200 && reply.status !== 200) return undefined;
+  let last = bytes.length - 1;
+  while (last >= 0 && isSpaceByte(bytes[last]!)) last -= 1;
+  if (bytes[last] !== CLOSE_BRACKET) return undefined;
+  // Cut on a character's first byte (UTF-8 continuation bytes are 10xxxxxx).
   let cut = HEAD_BYTES;
   while (cut > 0 && (bytes[cut]! & 0xc0) === 0x80) cut -= 1;
   const prefix = text({ ...reply, bytes: bytes.subarray(0, cut) }, reading.decoding);
@@ -122,14 +122,13 @@ export function readListHead(reply: RawReply, reading: ListReading, count: numbe
     at += 1;
   }
   if (end < 0) return undefined;
-  let records: unknown;
+  let records: unknown[];
   try {
-    records = JSON.parse(`[${head.slice(from, end)}]`);
+    records = JSON.parse(`[${head.slice(from, end)}]`) as unknown[];
   } catch {
     return undefined;
   }
-  if (!Array.isArray(records) || !records.every(isObject)) return undefined;
-  return records.slice(0, count) as ListingRecord[];
+  return records.every(isObject) ? records : undefined;
 }
 
 /**
