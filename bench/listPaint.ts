@@ -271,36 +271,46 @@ export async function measureListPaint(run: ListPaintRun): Promise<ListPaintFigu
   const inView: number[] = [];
   const reference: number[] = [];
   const referenceUrl = `${SERVICE}/reference.html?list=${encodeURIComponent(run.listPath)}`;
+  /**
+   * One page at `url`, its list reply held until `ready` has run and the page has sat idle
+   * for 300 ms; gives the page with its reply → first card measured, for `read` before it closes.
+   */
+  const timed = async (url: string, ready: (page: Page) => Promise<void>, read: (page: Page, ms: number) => Promise<void>) => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.addInitScript(watchScript(run.listPath, CARD));
+    const { release } = service.answer(run.listPath, body, true);
+    await page.goto(url);
+    await ready(page);
+    await page.waitForTimeout(300);
+    // Playwright's own page script is compiled at its first wait: done here, before the
+    // reply, so that its compile is not counted as the page's time.
+    await page.waitForFunction(() => true);
+    release();
+    await read(page, await replyToFirstCard(page));
+    await page.close();
+  };
   try {
     for (let i = 0; i < run.runs; i += 1) {
-      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      await page.addInitScript(watchScript(run.listPath, CARD));
-      const { release } = service.answer(run.listPath, body, true);
-      await page.goto(served.origin);
-      // The splash lasts three seconds; the home screen then asks for its lists.
-      await page.getByText('Bonjour Velda').first().waitFor({ timeout: 20_000 });
-      await run.open?.(page);
-      await page.waitForTimeout(300);
-      // Playwright's own page script is compiled at its first wait: done here, before the
-      // reply, so that its compile is not counted as the app's time.
-      await page.waitForFunction(() => true);
-      release();
-      times.push(await replyToFirstCard(page));
-      const cards = await cardsAtFirstPaint(page);
-      mounted.push(cards.mounted);
-      inView.push(cards.inView);
-      await page.close();
-
+      await timed(
+        served.origin,
+        async (page) => {
+          // The splash lasts three seconds; the home screen then asks for its lists.
+          await page.getByText('Bonjour Velda').first().waitFor({ timeout: 20_000 });
+          await run.open?.(page);
+        },
+        async (page, ms) => {
+          times.push(ms);
+          const cards = await cardsAtFirstPaint(page);
+          mounted.push(cards.mounted);
+          inView.push(cards.inView);
+        },
+      );
       // The reference, in the same browser against the same service, right after.
-      const bare = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      await bare.addInitScript(watchScript(run.listPath, CARD));
-      const held = service.answer(run.listPath, body, true);
-      await bare.goto(referenceUrl);
-      await bare.waitForTimeout(300);
-      await bare.waitForFunction(() => true);
-      held.release();
-      reference.push(await replyToFirstCard(bare));
-      await bare.close();
+      await timed(
+        referenceUrl,
+        async () => undefined,
+        async (_, ms) => void reference.push(ms),
+      );
     }
   } finally {
     await browser.close();
