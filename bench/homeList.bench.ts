@@ -21,7 +21,7 @@ async function main() {
     `  reference, same runs: a bare page reading the same reply (JSON.parse) and painting its first title: median ${median(reference).toFixed(1)} ms (runs: ${reference.map((t) => t.toFixed(0)).join(', ')}); the app ${(median(times) - median(reference)).toFixed(1)} ms above it`,
   );
   console.log(
-    `  cards mounted at the first paint: median ${median(mounted)} of ${COUNT}, ${median(inView)} of them in view (goal: only those the viewport shows at first)`,
+    `  cards mounted at the first paint: median ${median(mounted)} of ${COUNT}, ${median(inView)} of them in view (goal: those the viewport shows at first, and one more below them)`,
   );
 }
 

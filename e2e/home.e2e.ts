@@ -48,6 +48,23 @@ test.describe('guest home', () => {
     expect(await cards.count()).toBeLessThan(60);
   });
 
+  test('a list that comes while the tagline and the carousel are moving builds its further cards at once, without waiting for them to stop', async ({
+    page,
+  }) => {
+    // The reply comes after the splash (the list is asked for when the splash shows, and the
+    // e2e build gives up on a reply after 4 s), into the list built blank beneath the spinner,
+    // while the tagline's entrance is still ahead (it starts two seconds after home shows).
+    await scriptService(page, { [PREMIUM]: { ...json(Array.from({ length: 500 }, (_, i) => worker(i + 1))), delayMs: 3800 } });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Bonjour Velda' })).toBeVisible();
+    const cards = page.getByTestId('item-card');
+    await expect(page.locator('[inert] [data-testid="item-card"]').first()).toBeAttached();
+    const blanks = await cards.count();
+    await expect(cards.first()).toHaveAccessibleName(/^Nom1\s/, { timeout: 5000 });
+    // The list's next batch comes some 50 ms after the first cards.
+    await expect.poll(() => cards.count(), { timeout: 1000 }).toBeGreaterThan(blanks + 4);
+  });
+
   test('tapping a chip changes nothing; a card opens the premium detail; the search opens the search screen', async ({ page }) => {
     await scriptService(page, { [PREMIUM]: json([worker(1), worker(2)]) });
     await page.goto('/');

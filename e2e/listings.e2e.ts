@@ -87,6 +87,30 @@ test.describe('category listings', () => {
     }).toPass({ timeout: 15_000 });
   });
 
+  test('while the reply is awaited, blank cards wait inert and unseen beneath the spinner, and the records fill those same cards in', async ({ page }) => {
+    await startApp(page, 'guest', { '/mobile/velda/getCuisine.php': { ...json(THREE), delayMs: 2000 } });
+    await categoryTile(page, 'Cuisine');
+    await expect(page.getByLabel('Chargement').filter({ visible: true })).toHaveCount(1);
+    const cards = page.getByTestId('item-card');
+    await expect(cards.first()).toBeAttached();
+    const blanks = await cards.count();
+    // All of them inside the inert, transparent part: out of reach of taps, keys and screen readers.
+    await expect(page.locator('[inert] [data-testid="item-card"]')).toHaveCount(blanks);
+    expect(await cards.evaluateAll((all) => all.every((c) => c.closest('[inert]') !== null && getComputedStyle(c.closest('[inert]')!).opacity === '0'))).toBe(
+      true,
+    );
+    await expect(page.getByRole('button', { name: /^Nom/ })).toHaveCount(0);
+    await cards.first().evaluate((c) => c.setAttribute('data-blank-was', 'here'));
+
+    for (const w of THREE) await expect(card(page, w.title!, w.price!)).toBeVisible();
+    await expect(page.getByLabel('Chargement')).toHaveCount(0);
+    await expect(page.locator('[inert]:has([data-testid="item-card"])')).toHaveCount(0);
+    await expect(cards).toHaveCount(3);
+    // The first card is the first blank one, filled in.
+    await expect(cards.first()).toHaveAttribute('data-blank-was', 'here');
+    await expect(cards.first()).toHaveAccessibleName(/^Nom1\s+Prénom1/);
+  });
+
   test('a listing that never answers ends with the failure line after the request time-out', async ({ page }) => {
     await startApp(page, 'guest', { '/mobile/velda/getCuisine.php': 'hang' });
     await categoryTile(page, 'Cuisine');

@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ItemList } from './ItemList';
 import { cardTexts } from './ItemCard';
+import { DecorativeImage } from './DecorativeImage';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { textOf, type ListingRecord } from '../models/ListingRecord';
 
@@ -43,12 +44,14 @@ describe('card texts', () => {
   });
 });
 
-function renderList(records: ListingRecord[], form: 'category' | 'home' | 'premium' | 'offer') {
+function renderList(records: ListingRecord[], form: 'category' | 'home' | 'premium' | 'offer', blank = false) {
   const onOpen = jest.fn();
   const photoUrl = jest.fn((record: ListingRecord) => `https://photos.example/${textOf(record, 'id')}.jpg`);
-  render(<ItemList records={records} form={form} onOpen={onOpen} photoUrl={photoUrl} />);
-  return { onOpen, photoUrl };
+  const view = render(<ItemList records={records} form={form} onOpen={onOpen} photoUrl={photoUrl} blank={blank} />);
+  return { onOpen, photoUrl, view };
 }
+
+const photoSources = () => screen.UNSAFE_root.findAllByType(DecorativeImage).map((n) => n.props.source as { uri: string } | null);
 
 describe('ItemList', () => {
   it.each(['category', 'home', 'premium', 'offer'] as const)('a tap in the %s form hands the position to the screen', (form) => {
@@ -62,7 +65,7 @@ describe('ItemList', () => {
     const records = [rec('12'), rec('a b')];
     const { photoUrl } = renderList(records, 'home');
     expect(photoUrl.mock.calls.map(([r]) => r)).toEqual(expect.arrayContaining(records));
-    const sources = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined && typeof n.type !== 'string').map((n) => n.props.source.uri);
+    const sources = photoSources().map((s) => s?.uri);
     expect(new Set(sources)).toEqual(new Set(['https://photos.example/12.jpg', 'https://photos.example/a b.jpg']));
   });
 
@@ -87,5 +90,21 @@ describe('ItemList', () => {
     const names = screen.UNSAFE_root.findAllByType(MaterialIcons).map((n) => n.props.name as string);
     expect(names[0]).toBe('luggage');
     for (const name of names) expect(MaterialIcons.glyphMap).toHaveProperty(name);
+  });
+
+  it('blank cards ask for no photo and open nothing; the records then fill the same cards in', () => {
+    const { onOpen, photoUrl, view } = renderList([], 'home', true);
+    const blanks = screen.getAllByRole('button');
+    expect(blanks.length).toBeGreaterThan(0);
+    expect(photoUrl).not.toHaveBeenCalled();
+    expect(photoSources().every((s) => s === null)).toBe(true);
+    fireEvent.press(blanks[0]!);
+    expect(onOpen).not.toHaveBeenCalled();
+
+    view.rerender(<ItemList records={[rec('1'), rec('2')]} form="home" onOpen={onOpen} photoUrl={photoUrl} />);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(photoSources().map((s) => s?.uri)).toEqual(['https://photos.example/1.jpg', 'https://photos.example/2.jpg']);
+    fireEvent.press(screen.getByRole('button', { name: /^Nom2 / }));
+    expect(onOpen).toHaveBeenCalledWith(1);
   });
 });

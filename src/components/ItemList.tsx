@@ -5,6 +5,8 @@ import type { ListingRecord } from '../models/ListingRecord';
 
 export type ItemListForm = CardForm;
 
+const ignore = () => undefined;
+
 export interface ItemListProps {
   records: ListingRecord[];
   form: ItemListForm;
@@ -12,14 +14,18 @@ export interface ItemListProps {
   onOpen: (position: number) => void;
   /** The photo address of a card, from the origin the screen's records belong to. */
   photoUrl: (record: ListingRecord) => string;
+  /** Blank cards in place of `records`, without photos and doing nothing when pressed (see CardList). */
+  blank?: boolean;
 }
 
 /** The card list of workers and offers. Cards are built as they come into view. */
-export function ItemList({ records, form, onOpen, photoUrl }: ItemListProps) {
+export function ItemList({ records, form, onOpen, photoUrl, blank = false }: ItemListProps) {
   const renderCard = useCallback(
-    (item: ListingRecord, index: number) => <ItemCard record={item} form={form} photoUrl={photoUrl(item)} onPress={() => onOpen(index)} />,
-    [form, photoUrl, onOpen],
+    (item: ListingRecord, index: number) => (
+      <ItemCard record={item} form={form} photoUrl={blank ? '' : photoUrl(item)} onPress={blank ? ignore : () => onOpen(index)} />
+    ),
+    [form, photoUrl, onOpen, blank],
   );
 
-  return <CardList records={records} cardHeight={CARD_HEIGHT} renderCard={renderCard} />;
+  return <CardList records={records} cardHeight={CARD_HEIGHT} renderCard={renderCard} blank={blank} />;
 }

@@ -18,7 +18,7 @@ function controlledLoad() {
 /** The area as a screen builds it: with the request made by useRequest. */
 type Load = (early: (first: ListingRecord[]) => Promise<void>) => Promise<Result<ListingRecord[]>>;
 
-function LoadedArea({ load, render: renderRecords }: { load: Load; render: (records: ListingRecord[]) => React.ReactNode }) {
+function LoadedArea({ load, render: renderRecords }: { load: Load; render: (records: ListingRecord[], blank: boolean) => React.ReactNode }) {
   return <ListArea request={useRequest(load, 'list')} render={renderRecords} />;
 }
 
@@ -40,7 +40,7 @@ describe('ListArea with its request', () => {
     const renderFn = jest.fn(names);
     render(<LoadedArea load={load} render={renderFn} />);
     await act(async () => pending[0]!.resolve(ok([])));
-    expect(renderFn).toHaveBeenLastCalledWith([]);
+    expect(renderFn).toHaveBeenLastCalledWith([], false);
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(screen.queryByText('Impossible de charger la liste.')).toBeNull();
   });
@@ -150,5 +150,67 @@ describe('ListArea with its request', () => {
     await act(async () => pending[0]!.resolve(ok(Array.from({ length: 500 }, (_, i) => ({ title: `card${i}` })))));
     expect(screen.getAllByText(/^card\d+$/)).toHaveLength(built);
     expect(screen.getByText(`card${built - 1}`)).toBeTruthy();
+  });
+
+  describe('the list built ahead, beneath the spinner', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** A list that notes each time it is built, blank or with the titles it was built with. */
+    function trackedList() {
+      const builds: string[] = [];
+      function Listed({ records, blank }: { records: ListingRecord[]; blank: boolean }) {
+        const shown = blank ? 'blank list' : records.map((r) => String(r.title)).join('|');
+        const first = React.useRef(shown);
+        React.useEffect(() => void builds.push(first.current), []);
+        return <Text>{shown}</Text>;
+      }
+      return { builds, render: (records: ListingRecord[], blank: boolean) => <Listed records={records} blank={blank} /> };
+    }
+    const painted = () => act(async () => jest.advanceTimersByTime(100));
+    const spinner = () => screen.queryByLabelText('Chargement');
+    const hiddenBlank = () => screen.queryByText('blank list') === null && screen.queryByText('blank list', { includeHiddenElements: true }) !== null;
+
+    it('once the spinner is painted, the list is built blank and hidden beneath it, and the records then fill that list in', async () => {
+      const { load, pending } = controlledLoad();
+      const list = trackedList();
+      render(<LoadedArea load={load} render={list.render} />);
+      expect(screen.queryByText('blank list', { includeHiddenElements: true })).toBeNull();
+      await painted();
+      expect(hiddenBlank()).toBe(true);
+      expect(spinner()).toBeTruthy();
+      await act(async () => pending[0]!.resolve(ok([{ title: 'A' }, { title: 'B' }])));
+      expect(screen.getByText('A|B')).toBeTruthy();
+      expect(spinner()).toBeNull();
+      expect(list.builds).toEqual(['blank list']);
+    });
+
+    it('a reply that comes before the spinner is painted is built at once, with no blank list before it', async () => {
+      const { load, pending } = controlledLoad();
+      const list = trackedList();
+      render(<LoadedArea load={load} render={list.render} />);
+      await act(async () => pending[0]!.resolve(ok([{ title: 'A' }])));
+      await painted();
+      expect(screen.getByText('A')).toBeTruthy();
+      expect(list.builds).toEqual(['A']);
+    });
+
+    it('a failure takes the blank list away, and after "Réessayer" the spinner stands alone until it is painted', async () => {
+      const { load, pending } = controlledLoad();
+      const list = trackedList();
+      render(<LoadedArea load={load} render={list.render} />);
+      await painted();
+      await act(async () => pending[0]!.resolve(fail('network', 'offline')));
+      expect(screen.getByText('Impossible de charger la liste.')).toBeTruthy();
+      expect(screen.queryByText('blank list', { includeHiddenElements: true })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(spinner()).toBeTruthy();
+      expect(screen.queryByText('blank list', { includeHiddenElements: true })).toBeNull();
+      await painted();
+      expect(hiddenBlank()).toBe(true);
+      await act(async () => pending[1]!.resolve(ok([{ title: 'C' }])));
+      expect(screen.getByText('C')).toBeTruthy();
+      expect(list.builds).toEqual(['blank list', 'blank list']);
+    });
   });
 });

@@ -41,7 +41,7 @@ export function AdsBox() {
 
   const goTo = useCallback(
     (target: number, duration: number, easing: (t: number) => number) => {
-      Animated.timing(position, { toValue: target, duration, easing, useNativeDriver: false }).start();
+      Animated.timing(position, { toValue: target, duration, easing, useNativeDriver: false, isInteraction: false }).start();
     },
     [position],
   );

@@ -26,6 +26,7 @@ export function AnimatedTagline() {
       duration: TAGLINE_ENTRANCE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
+      isInteraction: false,
     });
     entering.start();
     return () => entering.stop();

@@ -31,7 +31,9 @@ export function ListingArea({ user, list, reading, form }: ListingAreaProps) {
   return (
     <ListArea
       request={request}
-      render={(records) => <ItemList records={records} form={form} photoUrl={photoUrl} onOpen={(position) => openCard(records, position)} />}
+      render={(records, blank) => (
+        <ItemList records={records} blank={blank} form={form} photoUrl={photoUrl} onOpen={(position) => openCard(records, position)} />
+      )}
     />
   );
 }
