@@ -7,7 +7,7 @@
 // 1.6 Mbps down) with the CPU slowed 4×. Prints figures with their goals; asserts nothing.
 //   npx tsx bench/webStart.bench.ts            BENCH_RUNS=9 for more runs
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import {
@@ -145,19 +145,30 @@ async function main() {
   }
 
   const first = results.get(CONDITIONS[0]!)!.app;
-  const scriptsOf = (pick: (r: StartRun) => string[]) => {
-    const files = [...new Set(first.flatMap(pick))].map((p) => join(BENCH_DIST, p));
+  const sizeOf = (paths: string[]) => {
+    const files = paths.map((p) => join(BENCH_DIST, p));
     return { files: files.length, gz: files.reduce((s, f) => s + gzipped(f), 0) };
   };
-  const start = scriptsOf((r) => r.scriptsBefore);
-  const byHome = scriptsOf((r) => r.scripts);
+  // The start path is what the splash's text waited for: the scripts in before it painted in
+  // every run, on loopback and on slow 4G. On loopback the screens' script, asked for once the
+  // logo has painted, sometimes lands before the text too: it is named, not counted.
+  const appRuns = [...results.values()].flatMap((runs) => runs.app);
+  const everBefore = [...new Set(appRuns.flatMap((r) => r.scriptsBefore))];
+  const alwaysBefore = everBefore.filter((p) => appRuns.every((r) => r.scriptsBefore.includes(p)));
+  const sometimes = everBefore.filter((p) => !alwaysBefore.includes(p));
+  const start = sizeOf(alwaysBefore);
+  const byHome = sizeOf([...new Set(first.flatMap((r) => r.scripts))]);
   console.log(`web build ${BENCH_DIST}: ${appSize.files} JavaScript file(s); the hello app: ${helloSize.files}`);
   console.log(
     `  whole app:  ${kb(appSize.raw)} raw, ${kb(appSize.gz)} gzipped (goal ≤ 380 KB gzipped: ${verdict(appSize.gz <= 380 * 1024)}); hello app ${kb(helloSize.gz)} gzipped`,
   );
   console.log(
-    `  start path (the scripts in before the splash's text paints): ${kb(start.gz)} gzipped in ${start.files} file(s) (goal ≤ 250 KB: ${verdict(start.gz <= 250 * 1024)})`,
+    `  start path (the scripts in before the splash's text paints, in every run): ${kb(start.gz)} gzipped in ${start.files} file(s) (goal ≤ 250 KB: ${verdict(start.gz <= 250 * 1024)})`,
   );
+  for (const p of sometimes) {
+    const runs = appRuns.filter((r) => r.scriptsBefore.includes(p)).length;
+    console.log(`    also in before it in ${runs} of ${appRuns.length} runs, not needed for it: ${basename(p)}, ${kb(sizeOf([p]).gz)} gzipped`);
+  }
   console.log(`  scripts in by home's first card (the rest comes during the splash): ${kb(byHome.gz)} gzipped in ${byHome.files} file(s)`);
   for (const [condition, runs] of results) {
     const app = median(runs.app.map((r) => r.painted));
