@@ -1,28 +1,15 @@
 // The home screen's premium list with 5,000 records in the web build: time from the
 // reply's arrival to the first cards painted, and how many cards are mounted.
 // Served from a real loopback HTTP service; builds dist-bench against it when missing.
-import { measureListPaint, median } from './listPaint';
+import { reportListPaint } from './listPaint';
 
-const COUNT = 5000;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-
-async function main() {
-  const { times, mounted, inView, reference } = await measureListPaint({
+function main() {
+  return reportListPaint('home premium list', {
     port: Number(process.env.BENCH_WEB_PORT ?? 18961),
-    runs: RUNS,
-    count: COUNT,
+    runs: Number(process.env.BENCH_RUNS ?? 7),
+    count: 5000,
     listPath: '/mobile/velda/getpremium.php',
   });
-  console.log(`home premium list, ${COUNT} records, ${RUNS} runs`);
-  console.log(
-    `  reply at fetch → first card painted (the app's own share): median ${median(times).toFixed(1)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')}; goal < 50 ms)`,
-  );
-  console.log(
-    `  reference, same runs: a bare page reading the same reply (JSON.parse) and painting its first title: median ${median(reference).toFixed(1)} ms (runs: ${reference.map((t) => t.toFixed(0)).join(', ')}); the app ${(median(times) - median(reference)).toFixed(1)} ms above it`,
-  );
-  console.log(
-    `  cards mounted at the first paint: median ${median(mounted)} of ${COUNT}, ${median(inView)} of them in view (goal: those the viewport shows at first, and one more below them)`,
-  );
 }
 
 main().then(

@@ -319,3 +319,17 @@ export async function measureListPaint(run: ListPaintRun): Promise<ListPaintFigu
   }
   return { times, mounted, inView, reference };
 }
+
+/** Runs measureListPaint and prints its figures beside their goals, under `heading`. */
+export async function reportListPaint(heading: string, run: ListPaintRun): Promise<void> {
+  const { times, mounted, inView, reference } = await measureListPaint(run);
+  const runsOf = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+  console.log(`${heading}, ${run.count} records, ${run.runs} runs`);
+  console.log(`  reply at fetch → first card painted (the app's own share): median ${median(times).toFixed(1)} ms (runs: ${runsOf(times)}; goal < 50 ms)`);
+  console.log(
+    `  reference, same runs: a bare page reading the same reply (JSON.parse) and painting its first title: median ${median(reference).toFixed(1)} ms (runs: ${runsOf(reference)}); the app ${(median(times) - median(reference)).toFixed(1)} ms above it`,
+  );
+  console.log(
+    `  cards mounted at the first paint: median ${median(mounted)} of ${run.count}, ${median(inView)} of them in view (goal: those the viewport shows at first, and one more below them)`,
+  );
+}
